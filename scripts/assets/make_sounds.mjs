@@ -73,7 +73,7 @@ function addNote(buffer, note) {
 
 function render(duration, notes) {
   const buffer = new Float64Array(Math.round(duration * RATE));
-  notes.forEach((note) => addNote(buffer, note));
+  for (const note of notes) addNote(buffer, note);
   let max = 0;
   for (const s of buffer) max = Math.max(max, Math.abs(s));
   const scale = max > 0 ? PEAK / max : 0;
