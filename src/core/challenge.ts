@@ -1,0 +1,55 @@
+import {
+  type JsonObject,
+  type JsonValue,
+  jsonCopy,
+  requireInteger,
+  requireIntegerList,
+  requireObject,
+  requireString,
+} from "./json";
+
+/**
+ * The content of one board slot. A challenge is known by its identity: the board and the
+ * judging compare slots by object, never by content.
+ */
+export class Challenge {
+  constructor(
+    /** The type of the gamelet that made it: "Arithmetic", "Pattern", "Memory", "Spelling", "Falling". */
+    readonly type: string,
+    /** Game time at which it was created. */
+    readonly start: number,
+    /** Milliseconds it may take; 0 for "Falling", whose deadline lives in `data`. */
+    readonly limit: number,
+    /** The gamelet's question and state plus gameplay's verdict keys; changed in place. */
+    readonly data: JsonObject,
+    /** The player's accepted picks so far (Memory cells, caught Falling lanes). */
+    readonly selected: number[] = [],
+  ) {}
+
+  /** The JSON form; "data" and "selected" are the live objects, not copies. */
+  toJson(): JsonObject {
+    return {
+      type: this.type,
+      start: this.start,
+      limit: this.limit,
+      data: this.data,
+      selected: this.selected,
+    };
+  }
+
+  static fromJson(map: JsonObject): Challenge {
+    const record = "Challenge";
+    const type = requireString(map, "type", record);
+    const start = requireInteger(map, "start", record);
+    const limit = requireInteger(map, "limit", record);
+    const data = jsonCopy(requireObject(map, "data", record));
+    const selected = requireIntegerList(map, "selected", record);
+    return new Challenge(type, start, limit, data, selected);
+  }
+}
+
+/** Reads a data value as an integer, or undefined when it is absent, null or not an integer. */
+export function dataInteger(challenge: Challenge, key: string): number | undefined {
+  const value: JsonValue | undefined = challenge.data[key];
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+}

@@ -1,0 +1,32 @@
+import type { ComponentChild } from "preact";
+import type { AppLocalizations } from "../l10n/app_localizations";
+import type { Challenge } from "./challenge";
+import type { GameConfig } from "./game_config";
+import type { Random } from "./random";
+
+/** What a gamelet's content may know of the screen it is drawn on. */
+export interface GameletContext {
+  /** The text set of the interface language in force. */
+  readonly texts: AppLocalizations;
+  /** The interface language code. */
+  readonly language: "en" | "ja";
+}
+
+/** One kind of mini-game. Holds no game state; the registry makes new instances on demand. */
+export interface Gamelet {
+  /** The type name, equal to the class name: "Arithmetic", "Pattern", "Memory", "Spelling", "Falling". */
+  readonly type: string;
+  /** A new challenge starting at game time `now`. */
+  create(random: Random, now: number, config: GameConfig): Challenge;
+  /**
+   * The interactive content of a challenge inside its tile, drawn on every redraw.
+   * `now` is the current game time, or the time of the verdict once the challenge is judged.
+   */
+  content(
+    context: GameletContext,
+    challenge: Challenge,
+    now: number,
+    onAnswer: (correct: boolean) => void,
+    onChanged: () => void,
+  ): ComponentChild;
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { SeededRandom } from "./random";
+
+describe("SeededRandom", () => {
+  it("repeats its sequence for a seed and differs between seeds", () => {
+    const draw = (seed: number) => {
+      const random = new SeededRandom(seed);
+      return Array.from({ length: 8 }, () => random.nextDouble());
+    };
+    expect(draw(7)).toEqual(draw(7));
+    expect(draw(7)).not.toEqual(draw(8));
+  });
+
+  it("draws integers uniformly in [0, n)", () => {
+    const random = new SeededRandom(1);
+    const counts = [0, 0, 0, 0, 0];
+    for (let i = 0; i < 50000; i++) {
+      const k = random.nextInt(5);
+      counts[k] = (counts[k] ?? 0) + 1;
+    }
+    for (const count of counts) expect(Math.abs(count - 10000)).toBeLessThan(400);
+  });
+
+  it("draws reals in [0, 1)", () => {
+    const random = new SeededRandom(2);
+    for (let i = 0; i < 10000; i++) {
+      const x = random.nextDouble();
+      expect(x >= 0 && x < 1).toBe(true);
+    }
+  });
+
+  it("shuffles into a permutation, every order reachable", () => {
+    const random = new SeededRandom(3);
+    const seen = new Set<string>();
+    for (let i = 0; i < 600; i++) {
+      const list = random.shuffle([1, 2, 3]);
+      expect([...list].sort()).toEqual([1, 2, 3]);
+      seen.add(list.join());
+    }
+    expect(seen.size).toBe(6);
+  });
+
+  it("rejects a bound that is not a positive integer", () => {
+    const random = new SeededRandom(4);
+    expect(() => random.nextInt(0)).toThrow(RangeError);
+    expect(() => random.nextInt(2.5)).toThrow(RangeError);
+  });
+});
