@@ -1,0 +1,11 @@
+import { type Random, SeededRandom } from "../core/random";
+
+/** A seed for the game's random generator: 32 bits from the platform's cryptographic source. */
+export function randomSeed(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
+}
+
+/** A new generator seeded by the platform, for a game that is not under test. */
+export function createPlatformRandom(): Random {
+  return new SeededRandom(randomSeed());
+}
