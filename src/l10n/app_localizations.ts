@@ -1,4 +1,158 @@
-// Placeholder until the full text sets land; the l10n work replaces this file.
+import type { Locale } from "../shared/locale";
+import { AppLocalizationsEn } from "./app_localizations_en";
+import { AppLocalizationsJa } from "./app_localizations_ja";
+
+/**
+ * Every text the player can see, in one language. A text carries no placeholders: the view
+ * joins counts, labels and separators to it.
+ */
 export interface AppLocalizations {
+  /** App name, the same in every language. */
   readonly appTitle: string;
+
+  // Gamelet type labels.
+  readonly arithmeticLabel: string;
+  readonly patternLabel: string;
+  readonly memoryLabel: string;
+  readonly spellingLabel: string;
+  readonly fallingLabel: string;
+
+  // Mode labels.
+  readonly classicMode: string;
+  readonly survivalMode: string;
+
+  // Level labels, by slot count 1 to 4 (4 also for any other count).
+  readonly learnerLevel: string;
+  readonly beginnerLevel: string;
+  readonly veteranLevel: string;
+  readonly proLevel: string;
+
+  // Failure reasons: tile overlay and review entry.
+  readonly outOfTime: string;
+  readonly incorrectAnswer: string;
+
+  /** Game-over button and title of the review page. */
+  readonly reviewFailures: string;
+  /** Memory recall prompt, also the label of the cells found in the review. */
+  readonly memoryPrompt: string;
+  /** Spelling question: header of the answer control and of the review card. */
+  readonly spellingQuestion: string;
+
+  // App bar.
+  readonly toggleSound: string;
+  readonly language: string;
+  readonly systemDefault: string;
+  readonly english: string;
+  readonly japanese: string;
+  readonly pause: string;
+
+  // Status rows and message line.
+  /** Followed by the count; ends with its own separator. */
+  readonly gameletsCompleted: string;
+  readonly lives: string;
+  readonly nextLife: string;
+  readonly extraLifeEarned: string;
+  readonly lifeLost: string;
+  readonly newPersonalBest: string;
+  /** Put before the version text. */
+  readonly versionPrefix: string;
+
+  // Start and game-over panel.
+  readonly chooseLevel: string;
+  readonly gameOver: string;
+  /** Put after the type label of the gamelet that ended the game by timeout. */
+  readonly timeExpiredSuffix: string;
+  /** Put after the type label of the gamelet that ended the game by a wrong answer. */
+  readonly incorrectAnswerSuffix: string;
+  /** Followed by the previous best; ends with its own separator. */
+  readonly previousBest: string;
+  readonly startGame: string;
+  readonly exit: string;
+  /** Shown when the browser refuses to close the window on "Exit". */
+  readonly closeTabHint: string;
+
+  // Paused panel.
+  readonly paused: string;
+  readonly resumeGame: string;
+  readonly abandonGame: string;
+
+  // Board and tiles.
+  /** Put after the seconds left. */
+  readonly secondsSuffix: string;
+  /** Accessible name of the success check mark. */
+  readonly solved: string;
+  /** Accessible name of the time-left bar. */
+  readonly timeLeft: string;
+  /** Accessible name of the spinner while the stored state is read. */
+  readonly loading: string;
+
+  // Memory gamelet.
+  readonly memorizePrompt: string;
+  /** Accessible name of a grid cell; the view adds the cell number. */
+  readonly cell: string;
+
+  // Falling balls gamelet.
+  /** Followed by the caught count; ends with its own separator. */
+  readonly caughtCount: string;
+  readonly catchBall: string;
+
+  // Failure review.
+  readonly back: string;
+  readonly memoryCellsHeader: string;
+  readonly fallingLanesHeader: string;
+  readonly choicesLabel: string;
+  readonly expectedAnswer: string;
+  readonly selectedAnswer: string;
+  readonly noAnswer: string;
+  readonly caughtLanes: string;
+  readonly patternRule: string;
+
+  // Start-up error screen.
+  readonly startupErrorTitle: string;
+  readonly storageUnavailable: string;
+  /** Followed by the path of the file. */
+  readonly gameFileDamaged: string;
+  readonly unexpectedStartupError: string;
+  readonly reload: string;
 }
+
+/** The codes of the languages that have a text set. */
+const supportedLanguages: readonly string[] = ["en", "ja"];
+
+/** Picks the text set by the language code alone. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  switch (locale.languageCode) {
+    case "en":
+      return new AppLocalizationsEn();
+    case "ja":
+      return new AppLocalizationsJa();
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${describeLocale(locale)}". ` +
+          "Only English (en) and Japanese (ja) have texts; " +
+          "check the supported locales before loading.",
+      );
+  }
+}
+
+function describeLocale(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** How the app root obtains the text set of a locale. */
+export class AppLocalizationsDelegate {
+  isSupported(locale: Locale): boolean {
+    return supportedLanguages.includes(locale.languageCode);
+  }
+
+  /** Texts are constants of the program, so the set is returned at once. */
+  load(locale: Locale): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  }
+
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new AppLocalizationsDelegate();

@@ -1,0 +1,83 @@
+import type { AppLocalizations } from "./app_localizations";
+
+/** The English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly appTitle = "Zorvanu";
+
+  readonly arithmeticLabel = "Arithmetic";
+  readonly patternLabel = "Pattern";
+  readonly memoryLabel = "Memory";
+  readonly spellingLabel = "Spelling";
+  readonly fallingLabel = "Falling balls";
+
+  readonly classicMode = "Classic";
+  readonly survivalMode = "Survival";
+
+  readonly learnerLevel = "Learner";
+  readonly beginnerLevel = "Beginner";
+  readonly veteranLevel = "Veteran";
+  readonly proLevel = "Pro";
+
+  readonly outOfTime = "Out of time";
+  readonly incorrectAnswer = "Incorrect answer";
+
+  readonly reviewFailures = "Review failures";
+  readonly memoryPrompt = "Tap the 3 cells";
+  readonly spellingQuestion = "Correct spelling?";
+
+  readonly toggleSound = "Toggle sound";
+  readonly language = "Language";
+  readonly systemDefault = "System default";
+  readonly english = "English";
+  readonly japanese = "日本語";
+  readonly pause = "Pause";
+
+  readonly gameletsCompleted = "Gamelets completed: ";
+  readonly lives = "Lives";
+  readonly nextLife = "Next life";
+  readonly extraLifeEarned = "Extra life earned!";
+  readonly lifeLost = "Life lost";
+  readonly newPersonalBest = "New personal best!";
+  readonly versionPrefix = "v";
+
+  readonly chooseLevel = "Choose level";
+  readonly gameOver = "Game over";
+  readonly timeExpiredSuffix = ": time expired";
+  readonly incorrectAnswerSuffix = ": incorrect answer";
+  readonly previousBest = "Previous best: ";
+  readonly startGame = "Start game";
+  readonly exit = "Exit";
+  readonly closeTabHint = "You can close this tab now.";
+
+  readonly paused = "Paused";
+  readonly resumeGame = "Resume game";
+  readonly abandonGame = "Abandon game";
+
+  readonly secondsSuffix = "s";
+  readonly solved = "Solved";
+  readonly timeLeft = "Time left";
+  readonly loading = "Loading";
+
+  readonly memorizePrompt = "Memorize";
+  readonly cell = "Cell";
+
+  readonly caughtCount = "Caught: ";
+  readonly catchBall = "Catch";
+
+  readonly back = "Back";
+  readonly memoryCellsHeader = "Cells (1–9, row by row)";
+  readonly fallingLanesHeader = "Ball lanes (left to right)";
+  readonly choicesLabel = "Choices";
+  readonly expectedAnswer = "Expected answer";
+  readonly selectedAnswer = "Selected answer";
+  readonly noAnswer = "None";
+  readonly caughtLanes = "Caught lanes";
+  readonly patternRule = "Pattern rule";
+
+  readonly startupErrorTitle = "Zorvanu can't start";
+  readonly storageUnavailable =
+    "Storage is not available. Zorvanu keeps its settings and your saved game in this browser. Allow this site to store data (private browsing may block it), then reload.";
+  readonly gameFileDamaged = "A game file is missing or damaged: ";
+  readonly unexpectedStartupError = "Something went wrong while starting. Please reload.";
+  readonly reload = "Reload";
+}

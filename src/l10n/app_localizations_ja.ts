@@ -1,0 +1,83 @@
+import type { AppLocalizations } from "./app_localizations";
+
+/** The Japanese texts. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly appTitle = "Zorvanu";
+
+  readonly arithmeticLabel = "計算";
+  readonly patternLabel = "パターン認識";
+  readonly memoryLabel = "記憶";
+  readonly spellingLabel = "表記クイズ";
+  readonly fallingLabel = "落下ボール";
+
+  readonly classicMode = "クラシック";
+  readonly survivalMode = "サバイバル";
+
+  readonly learnerLevel = "入門";
+  readonly beginnerLevel = "初級";
+  readonly veteranLevel = "上級";
+  readonly proLevel = "達人";
+
+  readonly outOfTime = "時間切れ";
+  readonly incorrectAnswer = "不正解";
+
+  readonly reviewFailures = "失敗を確認";
+  readonly memoryPrompt = "3つのマスをタップ";
+  readonly spellingQuestion = "正しい表記は？";
+
+  readonly toggleSound = "効果音の切り替え";
+  readonly language = "言語";
+  readonly systemDefault = "端末の設定";
+  readonly english = "English";
+  readonly japanese = "日本語";
+  readonly pause = "一時停止";
+
+  readonly gameletsCompleted = "クリアしたミニゲーム数：";
+  readonly lives = "ライフ";
+  readonly nextLife = "次のライフ";
+  readonly extraLifeEarned = "ライフ獲得！";
+  readonly lifeLost = "ライフを失いました";
+  readonly newPersonalBest = "自己ベスト更新！";
+  readonly versionPrefix = "v";
+
+  readonly chooseLevel = "レベルを選択";
+  readonly gameOver = "ゲーム終了";
+  readonly timeExpiredSuffix = "：時間切れ";
+  readonly incorrectAnswerSuffix = "：不正解";
+  readonly previousBest = "これまでの最高記録：";
+  readonly startGame = "ゲーム開始";
+  readonly exit = "終了";
+  readonly closeTabHint = "このタブを閉じてください。";
+
+  readonly paused = "一時停止中";
+  readonly resumeGame = "ゲームを再開";
+  readonly abandonGame = "ゲームを中止";
+
+  readonly secondsSuffix = "秒";
+  readonly solved = "クリア";
+  readonly timeLeft = "残り時間";
+  readonly loading = "読み込み中";
+
+  readonly memorizePrompt = "覚えてください";
+  readonly cell = "マス";
+
+  readonly caughtCount = "キャッチ：";
+  readonly catchBall = "キャッチ";
+
+  readonly back = "戻る";
+  readonly memoryCellsHeader = "マス（左上から1〜9）";
+  readonly fallingLanesHeader = "ボールの位置（左から）";
+  readonly choicesLabel = "選択肢";
+  readonly expectedAnswer = "正解";
+  readonly selectedAnswer = "選択した答え";
+  readonly noAnswer = "なし";
+  readonly caughtLanes = "キャッチ済み";
+  readonly patternRule = "数列の規則";
+
+  readonly startupErrorTitle = "Zorvanu を起動できません";
+  readonly storageUnavailable =
+    "ストレージを利用できません。Zorvanu は設定と保存したゲームをこのブラウザに保存します。このサイトのデータ保存を許可してから（プライベートブラウズでは保存できないことがあります）、再読み込みしてください。";
+  readonly gameFileDamaged = "ゲームのファイルが見つからないか、壊れています：";
+  readonly unexpectedStartupError = "起動中に問題が発生しました。再読み込みしてください。";
+  readonly reload = "再読み込み";
+}

@@ -1,0 +1,102 @@
+import { type ComponentChild, type ComponentChildren, createContext, h } from "preact";
+import { useContext, useEffect, useMemo } from "preact/hooks";
+import type { GameletContext } from "../core/gamelet";
+import type { GameMode } from "../core/lives";
+import { type AppLocalizations, lookupAppLocalizations } from "../l10n/app_localizations";
+import { interfaceLanguage, type Locale } from "./locale";
+
+export {
+  type InterfaceLanguage,
+  type LanguagePreference,
+  type Locale,
+  parseLanguageTag,
+  resolveLocale,
+  supportedLocales,
+} from "./locale";
+
+/** The text set in force and its language; undefined outside a `LocalizationProvider`. */
+export const LocalizationContext = createContext<GameletContext | undefined>(undefined);
+
+export interface LocalizationProviderProps {
+  /** A supported locale, as `resolveLocale` gives it. */
+  readonly locale: Locale;
+  readonly children?: ComponentChildren;
+}
+
+/** Installs the text set of `locale` for everything below it and sets the document's language. */
+export function LocalizationProvider({
+  locale,
+  children,
+}: LocalizationProviderProps): ComponentChild {
+  const value = useMemo(() => localizationFor(locale), [locale.languageCode, locale.countryCode]);
+  useEffect(() => {
+    document.documentElement.lang = value.language;
+  }, [value.language]);
+  return h(LocalizationContext.Provider, { value }, children);
+}
+
+/** The texts and language of a supported locale. */
+export function localizationFor(locale: Locale): GameletContext {
+  return { texts: lookupAppLocalizations(locale), language: interfaceLanguage(locale) };
+}
+
+/** The texts of a localization; there is always one below the app root. */
+export function tr(context: GameletContext | undefined): AppLocalizations {
+  return requireLocalization(context).texts;
+}
+
+/** The texts in force at this place of the view. */
+export function useTexts(): AppLocalizations {
+  return tr(useContext(LocalizationContext));
+}
+
+/** The texts and the interface language in force at this place of the view. */
+export function useLocalization(): GameletContext {
+  return requireLocalization(useContext(LocalizationContext));
+}
+
+function requireLocalization(context: GameletContext | undefined): GameletContext {
+  if (!context) {
+    throw new Error(
+      "No texts here: this view is not below a LocalizationProvider, which the app root installs.",
+    );
+  }
+  return context;
+}
+
+/** The label of a gamelet type; an unknown type is shown as it is. */
+export function typeLabel(texts: AppLocalizations, type: string): string {
+  switch (type) {
+    case "Arithmetic":
+      return texts.arithmeticLabel;
+    case "Pattern":
+      return texts.patternLabel;
+    case "Memory":
+      return texts.memoryLabel;
+    case "Spelling":
+      return texts.spellingLabel;
+    case "Falling":
+      return texts.fallingLabel;
+    default:
+      return type;
+  }
+}
+
+/** The label of a level, that is of a slot count. */
+export function levelLabel(texts: AppLocalizations, count: number): string {
+  switch (count) {
+    case 1:
+      return texts.learnerLevel;
+    case 2:
+      return texts.beginnerLevel;
+    case 3:
+      return texts.veteranLevel;
+    default:
+      return texts.proLevel;
+  }
+}
+
+/** The label of a mode. */
+export function modeLabel(texts: AppLocalizations, mode: GameMode): string {
+  return mode === "survival" ? texts.survivalMode : texts.classicMode;
+}
