@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const { version } = JSON.parse(
@@ -11,7 +12,36 @@ const { version } = JSON.parse(
 export default defineConfig({
   // Relative base so the build works from any folder it is served from.
   base: "./",
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["assets/**/*", "icons/*.png"],
+      manifest: {
+        name: "Zorvanu",
+        short_name: "Zorvanu",
+        description: "Quick timed mini-puzzles side by side on one board",
+        lang: "en",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#ffffff",
+        theme_color: "#009688",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The game must start with no network: precache the build and every data file.
+        globPatterns: ["**/*.{js,css,html,json,wav,png,svg,webmanifest}"],
+        navigateFallback: "index.html",
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },

@@ -1,69 +1,16 @@
-// Renders the vector logo to the PNG branding image with headless Chromium.
-// Needs playwright-core (or @playwright/test) and a system Chromium; CHROME_PATH overrides the lookup.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, statSync } from "node:fs";
-import { createRequire } from "node:module";
+// Renders the vector logo to the PNG branding image.
+import { readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { renderSvg, svgSize } from "./render_svg.mjs";
 
 const HEIGHT = 540; // 180 CSS px at a device pixel ratio of 3
 
 const here = dirname(fileURLToPath(import.meta.url));
-const svgPath = join(here, "zorvanu-logo.svg");
 const outPath = join(here, "../../public/assets/branding/zorvanu.png");
 
-// import() finds the project's own packages; require() also honours NODE_PATH for a scratch install.
-async function loadChromium() {
-  const require = createRequire(import.meta.url);
-  const loaders = [(name) => import(name), (name) => require(name)];
-  for (const name of ["@playwright/test", "playwright-core"]) {
-    for (const load of loaders) {
-      try {
-        const module = await load(name);
-        return module.chromium ?? module.default.chromium;
-      } catch {
-        // try the next way
-      }
-    }
-  }
-  throw new Error("Install @playwright/test or playwright-core to render the branding image.");
-}
-
-function findBrowser() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found on PATH; set CHROME_PATH.");
-}
-
-function svgSize(svg) {
-  const [, , width, height] = svg
-    .match(/viewBox="([^"]+)"/)[1]
-    .split(/\s+/)
-    .map(Number);
-  return { width, height };
-}
-
-const svg = readFileSync(svgPath, "utf8");
+const svg = readFileSync(join(here, "zorvanu-logo.svg"), "utf8");
 const size = svgSize(svg);
 const width = Math.round((HEIGHT * size.width) / size.height);
-
-const chromium = await loadChromium();
-const browser = await chromium.launch({ executablePath: findBrowser() });
-try {
-  const page = await browser.newPage({ viewport: { width, height: HEIGHT } });
-  const sized = svg.replace(/width="[^"]*" height="[^"]*"/, `width="${width}" height="${HEIGHT}"`);
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
-  );
-  mkdirSync(dirname(outPath), { recursive: true });
-  await page.locator("svg").screenshot({ path: outPath, omitBackground: true });
-} finally {
-  await browser.close();
-}
+await renderSvg(svg, outPath, width, HEIGHT);
 console.log(`zorvanu.png  ${width}x${HEIGHT}  ${statSync(outPath).size} bytes`);
