@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import {
+  type AppLocalizations,
+  appLocalizationsDelegate,
+  lookupAppLocalizations,
+} from "./app_localizations";
+import { AppLocalizationsEn } from "./app_localizations_en";
+import { AppLocalizationsJa } from "./app_localizations_ja";
+
+const english = new AppLocalizationsEn();
+const japanese = new AppLocalizationsJa();
+
+/** Texts that read the same in both languages. */
+const sameInBoth: ReadonlySet<keyof AppLocalizations> = new Set([
+  "appTitle",
+  "english",
+  "japanese",
+  "versionPrefix",
+]);
+
+describe("text sets", () => {
+  it("give every text in both languages, Japanese differing from English", () => {
+    const keys = Object.keys(english) as (keyof AppLocalizations)[];
+    expect(Object.keys(japanese).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(english[key], key).not.toBe("");
+      expect(japanese[key], key).not.toBe("");
+      if (!sameInBoth.has(key)) expect(japanese[key], key).not.toBe(english[key]);
+    }
+  });
+
+  it("keep the separators that belong to a text", () => {
+    expect(english.gameletsCompleted).toBe("Gamelets completed: ");
+    expect(japanese.gameletsCompleted).toBe("クリアしたミニゲーム数：");
+    expect(japanese.timeExpiredSuffix).toBe("：時間切れ");
+    expect(english.memoryCellsHeader).toBe("Cells (1\u20139, row by row)");
+    expect(japanese.memoryCellsHeader).toBe("マス（左上から1\u301c9）");
+  });
+});
+
+describe("lookupAppLocalizations", () => {
+  it.each([
+    [{ languageCode: "en" }, AppLocalizationsEn],
+    [{ languageCode: "en", countryCode: "US" }, AppLocalizationsEn],
+    [{ languageCode: "ja", countryCode: "JP" }, AppLocalizationsJa],
+    [{ languageCode: "ja" }, AppLocalizationsJa],
+  ])("picks the set of %o by its language", (locale, expected) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(expected);
+    expect(appLocalizationsDelegate.load(locale)).toBeInstanceOf(expected);
+  });
+
+  it("refuses an unsupported locale with an error naming it", () => {
+    expect(() => lookupAppLocalizations({ languageCode: "fr", countryCode: "FR" })).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "fr_FR".',
+    );
+  });
+});
+
+describe("AppLocalizationsDelegate", () => {
+  it.each([
+    ["en", undefined, true],
+    ["ja", "JP", true],
+    ["ja", "US", true],
+    ["fr", undefined, false],
+    ["de", "DE", false],
+  ])("supports %s-%s: %s", (languageCode, countryCode, expected) => {
+    const locale = countryCode ? { languageCode, countryCode } : { languageCode };
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(expected);
+  });
+
+  it("never asks to reload", () => {
+    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+  });
+});
