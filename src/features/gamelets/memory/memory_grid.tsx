@@ -1,0 +1,133 @@
+import type { ComponentChild } from "preact";
+import { useId } from "preact/hooks";
+import { type Challenge, dataInteger } from "../../../core/challenge";
+import { isJsonInteger } from "../../../core/json";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import "./memory_gamelet.css";
+
+const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+export interface MemoryGridProps {
+  readonly texts: AppLocalizations;
+  readonly language: "en" | "ja";
+  readonly challenge: Challenge;
+  /** The tile's display time. */
+  readonly now: number;
+  readonly onAnswer: (correct: boolean) => void;
+  readonly onChanged: () => void;
+}
+
+/** The cells to remember; empty when the data holds no list of integers. */
+export function patternOf(challenge: Challenge): number[] {
+  const pattern = challenge.data.pattern;
+  return Array.isArray(pattern) ? pattern.filter(isJsonInteger) : [];
+}
+
+/** True while the pattern is shown: the recall phase begins at exactly start + visibility. */
+export function isMemorizing(challenge: Challenge, now: number): boolean {
+  return now - challenge.start < (dataInteger(challenge, "visibility") ?? 0);
+}
+
+/**
+ * A tap on a cell in the recall phase: a pattern cell is kept in `selected` and finishes the
+ * challenge once all are found; any other cell is the wrong answer.
+ */
+export function tapCell(
+  challenge: Challenge,
+  cell: number,
+  onAnswer: (correct: boolean) => void,
+  onChanged: () => void,
+): void {
+  const pattern = patternOf(challenge);
+  if (pattern.includes(cell)) {
+    challenge.selected.push(cell);
+    if (challenge.selected.length >= pattern.length) onAnswer(true);
+    else onChanged();
+  } else {
+    challenge.data.attempt = cell;
+    onAnswer(false);
+  }
+}
+
+/** The prompt and the 3 by 3 grid of a Memory challenge as it stands at `now`. */
+export function MemoryGrid(props: MemoryGridProps): ComponentChild {
+  const { texts, challenge, now } = props;
+  const promptId = useId();
+  const memorizing = isMemorizing(challenge, now);
+  const pattern = patternOf(challenge);
+  const cellName = (cell: number) =>
+    props.language === "ja" ? `${texts.cell}${cell + 1}` : `${texts.cell} ${cell + 1}`;
+  return (
+    <div class="memory">
+      <p class="memory-prompt" id={promptId}>
+        {memorizing ? texts.memorizePrompt : texts.memoryPrompt}
+      </p>
+      <div class="memory-area">
+        <div class="memory-grid">
+          {CELLS.map((cell) => {
+            const lit = memorizing && pattern.includes(cell);
+            const found = !memorizing && challenge.selected.includes(cell);
+            const tappable = !memorizing && !found;
+            return (
+              <MemoryCell
+                key={cell}
+                name={cellName(cell)}
+                look={lit ? "lit" : found ? "found" : "plain"}
+                describedBy={lit ? promptId : undefined}
+                tappable={tappable}
+                onTap={() => {
+                  // A second tap may land before the redraw that follows the first.
+                  if (challenge.selected.includes(cell)) return;
+                  tapCell(challenge, cell, props.onAnswer, props.onChanged);
+                }}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface MemoryCellProps {
+  readonly name: string;
+  /** Lit: part of the pattern while it is shown; found: tapped correctly in the recall phase. */
+  readonly look: "lit" | "found" | "plain";
+  /** A lit cell is described by the "Memorize" prompt, so the pattern is not told by colour alone. */
+  readonly describedBy: string | undefined;
+  readonly tappable: boolean;
+  readonly onTap: () => void;
+}
+
+function MemoryCell({ name, look, describedBy, tappable, onTap }: MemoryCellProps): ComponentChild {
+  return (
+    <button
+      type="button"
+      class={`memory-cell memory-cell--${look}`}
+      aria-label={name}
+      aria-describedby={describedBy}
+      aria-pressed={look === "found"}
+      aria-disabled={!tappable}
+      onClick={tappable ? onTap : undefined}
+    >
+      {look === "found" && <CheckMark />}
+      {look === "lit" && <Dot />}
+    </button>
+  );
+}
+
+function CheckMark(): ComponentChild {
+  return (
+    <svg class="memory-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}
+
+function Dot(): ComponentChild {
+  return (
+    <svg class="memory-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="5" />
+    </svg>
+  );
+}
