@@ -1,0 +1,134 @@
+import type { ComponentChild } from "preact";
+import { useId, useRef } from "preact/hooks";
+import { type Challenge, dataInteger } from "../../../core/challenge";
+import { isJsonInteger } from "../../../core/json";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import "./falling_balls_gamelet.css";
+
+export interface FallingBallsProps {
+  readonly texts: AppLocalizations;
+  readonly challenge: Challenge;
+  /** The tile's display time. */
+  readonly now: number;
+  readonly onAnswer: (correct: boolean) => void;
+}
+
+/** The lanes in the order in which their balls drop; empty when the data holds no such list. */
+export function dropOrder(challenge: Challenge): number[] {
+  const order = challenge.data.order;
+  return Array.isArray(order) ? order.filter(isJsonInteger) : [];
+}
+
+/** The lane of the ball that falls next, or undefined once every ball is caught. */
+export function currentLane(challenge: Challenge): number | undefined {
+  return dropOrder(challenge)[challenge.selected.length];
+}
+
+/** How far the current ball has fallen at `now`: 0 at the top until "drop", 1 on the floor. */
+export function fallProgress(challenge: Challenge, now: number): number {
+  const drop = dataInteger(challenge, "drop") ?? challenge.start;
+  const fall = dataInteger(challenge, "fall") ?? 0;
+  if (fall <= 0) return now >= drop ? 1 : 0;
+  return Math.min(1, Math.max(0, (now - drop) / fall));
+}
+
+/** Reports a press on a lane; gameplay judges it from "pressed". */
+function press(challenge: Challenge, lane: number, onAnswer: (correct: boolean) => void): void {
+  challenge.data.pressed = lane;
+  onAnswer(true);
+}
+
+/** The count line, the play area with its balls and floor, and one Catch button per lane. */
+export function FallingBalls({
+  texts,
+  challenge,
+  now,
+  onAnswer,
+}: FallingBallsProps): ComponentChild {
+  const lanes = dropOrder(challenge).map((_, lane) => lane);
+  const caught = challenge.selected;
+  const current = currentLane(challenge);
+  const progress = fallProgress(challenge, now);
+  // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
+  const takenOnPointer = useRef(new Set<number>()).current;
+  const idPrefix = useId();
+  return (
+    <div class="falling">
+      <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
+      <div class="falling-area" style={{ "--lanes": String(lanes.length) }} aria-hidden="true">
+        {lanes
+          .filter((lane) => !caught.includes(lane))
+          .map((lane) => (
+            <div
+              key={lane}
+              class={lane === current ? "falling-ball falling-ball--current" : "falling-ball"}
+              data-lane={lane}
+              style={{
+                "--lane-index": String(lane),
+                "--progress": String(lane === current ? progress : 0),
+              }}
+            />
+          ))}
+        <div class="falling-floor" />
+      </div>
+      <div class="falling-buttons">
+        {lanes.map((lane) => (
+          <CatchButton
+            key={lane}
+            label={texts.catchBall}
+            descriptionId={`${idPrefix}-lane-${lane}`}
+            lane={lane}
+            onPointerPress={() => {
+              takenOnPointer.add(lane);
+              press(challenge, lane, onAnswer);
+            }}
+            onClickPress={() => {
+              if (takenOnPointer.delete(lane)) return;
+              press(challenge, lane, onAnswer);
+            }}
+            onPointerCancel={() => takenOnPointer.delete(lane)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface CatchButtonProps {
+  readonly label: string;
+  readonly descriptionId: string;
+  readonly lane: number;
+  readonly onPointerPress: () => void;
+  readonly onClickPress: () => void;
+  readonly onPointerCancel: () => void;
+}
+
+/**
+ * Acts on pointerdown, so a catch counts from the first touch, and on click for the keyboard
+ * and assistive technology. The lane number tells the buttons apart, which share one name.
+ */
+function CatchButton(props: CatchButtonProps): ComponentChild {
+  return (
+    <button
+      type="button"
+      class="falling-catch"
+      aria-label={props.label}
+      aria-describedby={props.descriptionId}
+      onPointerDown={(event) => {
+        if (event.button === 0) props.onPointerPress();
+      }}
+      onPointerCancel={props.onPointerCancel}
+      onClick={props.onClickPress}
+    >
+      <span class="falling-catch-inner" aria-hidden="true">
+        <svg class="falling-catch-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M12 3 4 11h5v10h6V11h5z" />
+        </svg>
+        <span class="falling-catch-label">{props.label}</span>
+      </span>
+      <span id={props.descriptionId} class="falling-lane-number">
+        {props.lane + 1}
+      </span>
+    </button>
+  );
+}
