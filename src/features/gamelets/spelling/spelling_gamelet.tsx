@@ -1,0 +1,38 @@
+import type { ComponentChild } from "preact";
+import type { WordEntry } from "../../../app/gamelet_registry";
+import { Challenge } from "../../../core/challenge";
+import { duration, type GameConfig } from "../../../core/game_config";
+import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { Random } from "../../../core/random";
+import { Choices } from "../../../shared/widgets/choices/choices";
+
+/** Wrong forms offered beside the correct one. */
+const WRONG_OPTIONS = 3;
+
+/** The correct written form of a word among up to three wrong ones. */
+export class Spelling implements Gamelet {
+  readonly type = "Spelling";
+
+  /** The word list of the game's language. */
+  constructor(readonly wordList: readonly WordEntry[]) {}
+
+  create(random: Random, now: number, config: GameConfig): Challenge {
+    if (this.wordList.length === 0) {
+      throw new Error("Spelling needs a word list with at least one entry to make a challenge.");
+    }
+    const entry = this.wordList[random.nextInt(this.wordList.length)] as WordEntry;
+    const wrong = random.shuffle([...entry.incorrect]).slice(0, WRONG_OPTIONS);
+    const choices = random.shuffle([entry.correct, ...wrong]);
+    const limit = duration(config.spelling, now, config.responseHalfLife);
+    return new Challenge(this.type, now, limit, { answer: entry.correct, choices });
+  }
+
+  content(
+    context: GameletContext,
+    challenge: Challenge,
+    _now: number,
+    onAnswer: (correct: boolean) => void,
+  ): ComponentChild {
+    return <Choices challenge={challenge} onAnswer={onAnswer} texts={context.texts} />;
+  }
+}
