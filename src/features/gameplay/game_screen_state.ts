@@ -1,0 +1,604 @@
+import type { WordEntry } from "../../app/gamelet_registry";
+import type { Challenge } from "../../core/challenge";
+import { defaultConfig, type GameConfig, levelOneConfig } from "../../core/game_config";
+import type { Gamelet } from "../../core/gamelet";
+import { GameMode, type LifeState, livesFor } from "../../core/lives";
+import type { Random } from "../../core/random";
+import type { AudioPlayer } from "../../platform/audio";
+import type { Clock } from "../../platform/clock";
+import type { AppLifecycleState, Lifecycle } from "../../platform/lifecycle";
+import type { PreferenceStore } from "../../platform/preferences";
+import type { Stopwatch } from "../../platform/stopwatch";
+import type { Cancel } from "../../platform/timers";
+import {
+  type FailureReason,
+  type FailureRecord,
+  failureSnapshot,
+} from "../failure_review/failure_record";
+import { personalBestKey } from "../personal_bests/personal_best_key";
+import {
+  deadlineOf,
+  displayEnd,
+  failedChallenge,
+  gameletWeights,
+  isOpen,
+  judgeFallingPress,
+  LIFE_MESSAGE_WINDOW,
+  markFailure,
+  markSuccess,
+  NEW_BEST_WINDOW,
+  pickWeighted,
+  succeeded,
+} from "./judging";
+import { encodeSavedGame, readSavedGame, type SavedGame } from "./saved_game";
+
+export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
+export type GameLanguage = "en" | "ja";
+
+/** The lives of the game as the screen may see them: read-only. */
+export type LivesView = Readonly<
+  Pick<LifeState, "mode" | "maxLives" | "lifeThreshold" | "remaining" | "streak">
+>;
+
+/** What the game reaches the outside world through. */
+export interface GameScreenDependencies {
+  /** Stopwatches and timers. */
+  readonly clock: Clock;
+  readonly random: Random;
+  /** Opens the preference store; rejects when storage is unavailable. */
+  readonly openPreferences: () => Promise<PreferenceStore>;
+  readonly player: AudioPlayer;
+  readonly lifecycle: Lifecycle;
+  /** Asks the screen to draw the state again. */
+  readonly redraw: () => void;
+  /** The Spelling word list of each game language. */
+  readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
+  readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
+  /** The interface language in effect on the screen; read when a game starts. */
+  readonly interfaceLanguage: () => GameLanguage;
+}
+
+const TICK_PERIOD = 33;
+/** Real time from "ending" to "over". */
+const END_DELAY = 2000;
+const LEVELS: readonly number[] = [1, 2, 3, 4];
+const SESSION = "session";
+
+/**
+ * The running game: every field of it and every operation that changes it. The screen reads
+ * the getters and calls the operations; each operation checks its entrance, makes its change
+ * and then asks for exactly one redraw.
+ */
+export class GameScreenState {
+  readonly #deps: GameScreenDependencies;
+  #phase: Phase = "loading";
+  #count = 2;
+  #gameCount = 2;
+  #mode: GameMode = GameMode.classic;
+  #soundEnabled = true;
+  #config: GameConfig = defaultConfig;
+  #lives: LifeState = livesFor(defaultConfig, GameMode.classic);
+  #slots: Challenge[] = [];
+  #failures: FailureRecord[] = [];
+  #elapsed = 0;
+  readonly #stopwatch: Stopwatch;
+  #score = 0;
+  #completed = 0;
+  #previousBest = 0;
+  #newBest = false;
+  #newBestUntil = 0;
+  #lifeMessageUntil = 0;
+  #lifeGained = false;
+  #gameLanguage: GameLanguage = "en";
+  #endReason = "";
+  #endSlot: number | undefined;
+  #endType = "";
+  #preferences: PreferenceStore | undefined;
+  #ticker: Cancel | undefined;
+  #endTimer: Cancel | undefined;
+  #unbindLifecycle: Cancel | undefined;
+  #loading: Promise<void> | undefined;
+  #initialised = false;
+  #disposed = false;
+  /** Nesting of state updates; only the outermost one redraws. */
+  #updates = 0;
+
+  constructor(deps: GameScreenDependencies) {
+    this.#deps = deps;
+    this.#stopwatch = deps.clock.newStopwatch();
+  }
+
+  get phase(): Phase {
+    return this.#phase;
+  }
+  /** The level chosen for the next game (1 to 4). */
+  get count(): number {
+    return this.#count;
+  }
+  /** The slot count of the game in play or just ended. */
+  get gameCount(): number {
+    return this.#gameCount;
+  }
+  /** The mode chosen for the next game. */
+  get mode(): GameMode {
+    return this.#mode;
+  }
+  get soundEnabled(): boolean {
+    return this.#soundEnabled;
+  }
+  get config(): GameConfig {
+    return this.#config;
+  }
+  get lives(): LivesView {
+    return this.#lives;
+  }
+  /** The challenge of every slot in board order. Gamelet contents write into their challenge. */
+  get slots(): readonly Challenge[] {
+    return this.#slots;
+  }
+  /** Every failure of the game, oldest first. */
+  get failures(): readonly FailureRecord[] {
+    return this.#failures;
+  }
+  /** Carried-over game time. */
+  get elapsed(): number {
+    return this.#elapsed;
+  }
+  get score(): number {
+    return this.#score;
+  }
+  get completed(): number {
+    return this.#completed;
+  }
+  get previousBest(): number {
+    return this.#previousBest;
+  }
+  get newBest(): boolean {
+    return this.#newBest;
+  }
+  get newBestUntil(): number {
+    return this.#newBestUntil;
+  }
+  get lifeMessageUntil(): number {
+    return this.#lifeMessageUntil;
+  }
+  /** The last life message is an extra life (false: a life lost). */
+  get lifeGained(): boolean {
+    return this.#lifeGained;
+  }
+  /** The language of the game's content, fixed when it starts. */
+  get gameLanguage(): GameLanguage {
+    return this.#gameLanguage;
+  }
+  get endReason(): string {
+    return this.#endReason;
+  }
+  get endSlot(): number | undefined {
+    return this.#endSlot;
+  }
+  get endType(): string {
+    return this.#endType;
+  }
+
+  /** Game time in whole milliseconds; it moves only while the phase is "running". */
+  get now(): number {
+    return this.#elapsed + this.#stopwatch.elapsedMilliseconds;
+  }
+
+  /** The personal-best key of the game in progress. */
+  get recordKey(): string {
+    return personalBestKey(this.#config.id, this.#gameCount, this.#lives.mode);
+  }
+
+  /** The gamelets for the game's language, newly made on each use. */
+  get registry(): Gamelet[] {
+    return this.#deps.createGamelets(this.#deps.wordLists[this.#gameLanguage] ?? []);
+  }
+
+  /** The gamelet that draws challenges of `type`, if any. */
+  lookup(type: string): Gamelet | undefined {
+    return this.registry.find((gamelet) => gamelet.type === type);
+  }
+
+  /** New lives for `mode` under the game's configuration. */
+  makeLives(mode: GameMode, remaining?: number, streak = 0): LifeState {
+    return livesFor(this.#config, mode, remaining, streak);
+  }
+
+  succeeded(challenge: Challenge): boolean {
+    return succeeded(challenge);
+  }
+
+  failedChallenge(challenge: Challenge): boolean {
+    return failedChallenge(challenge);
+  }
+
+  /** Binds the lifecycle, starts loading the stored state and starts the tick. */
+  initState(): void {
+    if (this.#initialised || this.#disposed) return;
+    this.#initialised = true;
+    this.#unbindLifecycle = this.#deps.lifecycle.observe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    void this.load();
+    this.#ticker = this.#deps.clock.periodic(TICK_PERIOD, () => this.#tick());
+  }
+
+  /** Releases everything bound in initState; a pending load or end timer then changes nothing. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#ticker?.();
+    this.#endTimer?.();
+    this.#ticker = undefined;
+    this.#endTimer = undefined;
+    try {
+      this.#deps.player.dispose();
+    } catch {
+      // Releasing audio is best effort.
+    }
+    this.#stopwatch.stop();
+    this.#unbindLifecycle?.();
+    this.#unbindLifecycle = undefined;
+  }
+
+  /** Starts a new game with `count` slots in mode `mode`. */
+  start(): void {
+    if (this.#phase !== "ready" && this.#phase !== "over") return;
+    this.#setState(() => {
+      this.#stopwatch.stop();
+      this.#stopwatch.reset();
+      this.#elapsed = 0;
+      this.#config = this.#count === 1 ? levelOneConfig : defaultConfig;
+      this.#gameCount = this.#count;
+      this.#lives = this.makeLives(this.#mode);
+      this.#score = 0;
+      this.#completed = 0;
+      this.#previousBest = this.#storedBest(this.recordKey);
+      this.#newBest = false;
+      this.#newBestUntil = 0;
+      this.#lifeMessageUntil = 0;
+      this.#gameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
+      this.#endReason = "";
+      this.#endSlot = undefined;
+      this.#endType = "";
+      this.#failures = [];
+      this.#slots = [];
+      this.#phase = "running";
+      for (let i = 0; i < this.#gameCount; i++) this.#slots.push(this.next());
+      this.#stopwatch.start();
+    });
+    this.#write((store) => store.remove(SESSION));
+  }
+
+  /** Pauses a running game, failing first what has just expired, and saves it. */
+  pause(): void {
+    if (this.#phase !== "running") return;
+    this.#setState(() => {
+      this.checkDeadlines();
+      if (this.#phase !== "running") return;
+      this.#stopwatch.stop();
+      this.#phase = "paused";
+    });
+    // Read again: the deadline check may have ended the game instead.
+    if (this.phase === "paused") void this.save();
+  }
+
+  /** Resumes a paused game; the clock goes on from where it stood. */
+  resume(): void {
+    if (this.#phase !== "paused") return;
+    this.#setState(() => {
+      this.#phase = "running";
+      this.#stopwatch.start();
+    });
+  }
+
+  /** Gives up a paused game. Score, lives and failures stay until the next start. */
+  abandon(): void {
+    if (this.#phase !== "paused") return;
+    this.#write((store) => store.remove(SESSION));
+    this.#setState(() => {
+      this.#phase = "ready";
+      this.#slots = [];
+      this.#stopwatch.reset();
+      this.#elapsed = 0;
+    });
+  }
+
+  /** Leaving the foreground in any way pauses the game; coming back leaves it paused. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== "resumed") this.pause();
+  }
+
+  /** The level chip: the slot count of the next game. Not stored. */
+  setCount(count: number): void {
+    if (!this.#choosing || !LEVELS.includes(count)) return;
+    this.#setState(() => {
+      this.#count = count;
+    });
+  }
+
+  /** The mode chip: the mode of the next game, stored under "mode". */
+  setMode(mode: GameMode): void {
+    if (!this.#choosing) return;
+    this.#setState(() => {
+      this.#mode = mode;
+    });
+    this.#write((store) => store.setString("mode", mode));
+  }
+
+  /** The sound button, stored under "soundEnabled". */
+  setSoundEnabled(enabled: boolean): void {
+    if (!this.#choosing) return;
+    this.#setState(() => {
+      this.#soundEnabled = enabled;
+    });
+    this.#write((store) => store.setBool("soundEnabled", enabled));
+  }
+
+  /** A new challenge for a slot, weighed against the types on the other slots. */
+  next(replacing?: number): Challenge {
+    const gamelets = this.registry;
+    const weights = gameletWeights(
+      gamelets,
+      this.#slots,
+      this.#config.duplicationPenalty,
+      replacing,
+    );
+    const gamelet = pickWeighted(gamelets, weights, this.#deps.random.nextDouble());
+    return gamelet.create(this.#deps.random, this.now, this.#config);
+  }
+
+  /** Fails the open challenges past their deadline, then refills the slots whose display ended. */
+  checkDeadlines(): void {
+    if (this.#phase !== "running") return;
+    this.#setState(() => {
+      const now = this.now;
+      for (let slot = 0; slot < this.#slots.length; slot++) {
+        const challenge = this.#slots[slot] as Challenge;
+        if (!isOpen(challenge) || now < deadlineOf(challenge)) continue;
+        this.fail("timeout", slot);
+        if (this.#phase !== "running") return;
+      }
+      this.#slots.forEach((challenge, slot) => {
+        const end = displayEnd(challenge);
+        if (end !== undefined && now >= end) this.#slots[slot] = this.next(slot);
+      });
+    });
+  }
+
+  /** A gamelet's change that is no final answer. */
+  onChanged(): void {
+    this.checkDeadlines();
+  }
+
+  /** Fails the open challenge of a slot: a record, a life, and the end of the game or a mark. */
+  fail(reason: FailureReason, slot: number): void {
+    const challenge = this.#slots[slot];
+    if (this.#phase !== "running" || !challenge || !isOpen(challenge)) return;
+    this.#setState(() => {
+      const now = this.now;
+      this.#failures.push(failureSnapshot(challenge, reason, now, this.#gameLanguage));
+      if (this.#lives.failure()) {
+        this.end(reason, slot);
+        return;
+      }
+      markFailure(challenge, reason, now);
+      this.#lifeGained = false;
+      this.#lifeMessageUntil = now + LIFE_MESSAGE_WINDOW;
+      this.playSound("life_lost");
+    });
+  }
+
+  /** Ends the game because of the failure of a slot; "over" follows after 2 s of real time. */
+  end(reason: FailureReason, slot: number): void {
+    if (this.#phase !== "running") return;
+    this.#setState(() => {
+      this.#stopwatch.stop();
+      this.#phase = "ending";
+      this.playSound("failure");
+      this.#endReason = reason;
+      this.#endSlot = slot;
+      this.#endType = this.#slots[slot]?.type ?? "";
+      this.#write((store) => store.remove(SESSION));
+      this.#endTimer?.();
+      this.#endTimer = this.#deps.clock.once(END_DELAY, () => this.#endTimerFired());
+    });
+  }
+
+  /** A gamelet's final answer for the challenge that the tile of `slot` showed. */
+  finish(slot: number, challenge: Challenge, correct: boolean): void {
+    if (!this.#judges(slot, challenge)) return;
+    this.#setState(() => {
+      // A late answer is a timeout, and is dropped.
+      this.checkDeadlines();
+      if (!this.#judges(slot, challenge)) return;
+      if (challenge.type === "Falling") {
+        if (this.#judgeFalling(slot, challenge)) this.#succeed(challenge);
+      } else if (correct) {
+        this.#succeed(challenge);
+      } else {
+        this.fail("incorrect", slot);
+      }
+    });
+  }
+
+  /** Plays a cue's sound unless sound is off; a cue that cannot play is dropped. */
+  playSound(cue: string): void {
+    if (!this.#soundEnabled) return;
+    try {
+      this.#deps.player.play(`sounds/${cue}.wav`);
+    } catch {
+      // Sounds are feedback only.
+    }
+  }
+
+  /** Reads the stored preferences and the saved game, once; never rejects. */
+  load(): Promise<void> {
+    this.#loading ??= this.#load();
+    return this.#loading;
+  }
+
+  /** Writes the paused game under "session"; never rejects. */
+  async save(): Promise<void> {
+    const store = this.#preferences;
+    if (!store || this.#phase !== "paused") return;
+    try {
+      await store.setString(SESSION, encodeSavedGame(this.#savedGame()));
+    } catch {
+      // Write errors are not reported.
+    }
+  }
+
+  get #choosing(): boolean {
+    return this.#phase === "ready" || this.#phase === "over";
+  }
+
+  /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
+  #setState(change: () => void): void {
+    this.#updates += 1;
+    try {
+      change();
+    } finally {
+      this.#updates -= 1;
+    }
+    if (this.#updates === 0 && !this.#disposed) this.#deps.redraw();
+  }
+
+  #tick(): void {
+    if (this.#phase === "running") this.checkDeadlines();
+  }
+
+  #endTimerFired(): void {
+    this.#endTimer = undefined;
+    if (this.#disposed || this.#phase !== "ending") return;
+    this.#setState(() => {
+      this.#phase = "over";
+    });
+  }
+
+  /** The game is running and the slot still holds this very challenge, not yet judged. */
+  #judges(slot: number, challenge: Challenge): boolean {
+    return this.#phase === "running" && this.#slots[slot] === challenge && isOpen(challenge);
+  }
+
+  /** Judges a Falling press; true when it caught the last ball. */
+  #judgeFalling(slot: number, challenge: Challenge): boolean {
+    const verdict = judgeFallingPress(challenge, this.now);
+    if (verdict === "timeout" || verdict === "incorrect") this.fail(verdict, slot);
+    if (verdict === "caught") this.playSound("catch");
+    return verdict === "complete";
+  }
+
+  #succeed(challenge: Challenge): void {
+    const now = this.now;
+    this.#score += this.#config.points;
+    this.#completed += 1;
+    const earned = this.#lives.success();
+    if (earned) {
+      this.#lifeGained = true;
+      this.#lifeMessageUntil = now + LIFE_MESSAGE_WINDOW;
+    }
+    const record = this.#raiseBest(now);
+    markSuccess(challenge, now);
+    this.playSound(earned ? "life_earned" : record ? "record" : "success");
+  }
+
+  /** Stores a completed count above the stored best; true for the first such success. */
+  #raiseBest(now: number): boolean {
+    const key = this.recordKey;
+    const completed = this.#completed;
+    if (completed <= this.#storedBest(key)) return false;
+    this.#write((store) => store.setInt(key, completed));
+    if (this.#newBest) return false;
+    this.#newBest = true;
+    this.#newBestUntil = now + NEW_BEST_WINDOW;
+    return true;
+  }
+
+  #storedBest(key: string): number {
+    return this.#preferences?.getInt(key) ?? 0;
+  }
+
+  /** Starts a store write and leaves it; skipped without a store, its errors dropped. */
+  #write(action: (store: PreferenceStore) => Promise<void>): void {
+    const store = this.#preferences;
+    if (!store) return;
+    try {
+      action(store).catch(() => {});
+    } catch {
+      // Write errors are not reported.
+    }
+  }
+
+  async #load(): Promise<void> {
+    let store: PreferenceStore | undefined;
+    try {
+      store = await this.#deps.openPreferences();
+    } catch {
+      store = undefined;
+    }
+    if (this.#disposed || this.#phase !== "loading") return;
+    this.#setState(() => this.#restore(store));
+  }
+
+  /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */
+  #restore(store: PreferenceStore | undefined): void {
+    const read: Partial<SavedGame> = {};
+    let restored = false;
+    try {
+      if (store) {
+        this.#preferences = store;
+        this.#soundEnabled = store.getBool("soundEnabled") ?? true;
+        this.#mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
+        const text = store.getString(SESSION);
+        if (text !== undefined) {
+          readSavedGame(text, read, (key) => store.getInt(key) ?? 0);
+          restored = true;
+        }
+      }
+    } catch {
+      // Discarded; it stays in the store until the next start removes it.
+    }
+    this.#apply(read);
+    if (!restored) this.#slots = [];
+    this.#phase = restored ? "paused" : "ready";
+  }
+
+  /** Takes over what was read of a saved game. The stopwatch stays at zero. */
+  #apply(read: Partial<SavedGame>): void {
+    if (read.config) this.#config = read.config;
+    if (read.lives) {
+      this.#lives = read.lives;
+      this.#mode = read.lives.mode;
+    }
+    if (read.failures) this.#failures = read.failures;
+    if (read.elapsed !== undefined) this.#elapsed = read.elapsed;
+    if (read.score !== undefined) this.#score = read.score;
+    if (read.completed !== undefined) this.#completed = read.completed;
+    if (read.gameLanguage) this.#gameLanguage = read.gameLanguage;
+    if (read.count !== undefined) {
+      this.#count = read.count;
+      this.#gameCount = read.count;
+    }
+    if (read.slots) this.#slots = read.slots;
+    if (read.previousBest !== undefined) this.#previousBest = read.previousBest;
+    if (read.newBest !== undefined) this.#newBest = read.newBest;
+  }
+
+  #savedGame(): SavedGame {
+    return {
+      failures: this.#failures,
+      lives: this.#lives,
+      config: this.#config,
+      elapsed: this.now,
+      score: this.#score,
+      completed: this.#completed,
+      previousBest: this.#previousBest,
+      newBest: this.#newBest,
+      gameLanguage: this.#gameLanguage,
+      count: this.#count,
+      slots: this.#slots,
+    };
+  }
+}

@@ -1,0 +1,122 @@
+import { Challenge } from "../../core/challenge";
+import { defaultConfig, GameConfig } from "../../core/game_config";
+import {
+  field,
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  type JsonValue,
+  requireArray,
+  requireBoolean,
+  requireInteger,
+  requireObject,
+} from "../../core/json";
+import { GameMode, type LifeState, livesFor } from "../../core/lives";
+import type { FailureRecord } from "../failure_review/failure_record";
+import { personalBestKey } from "../personal_bests/personal_best_key";
+
+/** Everything a saved game holds, as the state object keeps it. */
+export interface SavedGame {
+  failures: FailureRecord[];
+  lives: LifeState;
+  config: GameConfig;
+  /** Game time at the save. */
+  elapsed: number;
+  score: number;
+  completed: number;
+  previousBest: number;
+  newBest: boolean;
+  gameLanguage: "en" | "ja";
+  /** The slot count; it is both the chosen level and the game's slot count. */
+  count: number;
+  slots: Challenge[];
+}
+
+/** The saved game as compact JSON text, its eleven keys in their fixed order. */
+export function encodeSavedGame(game: Readonly<SavedGame>): string {
+  const json: JsonObject = {
+    failures: game.failures,
+    lives: game.lives.toJson(),
+    config: game.config.toJson(),
+    elapsed: game.elapsed,
+    score: game.score,
+    completed: game.completed,
+    previousBest: game.previousBest,
+    newBest: game.newBest,
+    gameLanguage: game.gameLanguage,
+    count: game.count,
+    slots: game.slots.map((challenge) => challenge.toJson()),
+  };
+  return JSON.stringify(json);
+}
+
+const RECORD = "saved game";
+
+function readConfig(map: JsonObject): GameConfig {
+  const value = field(map, "config");
+  return value === undefined
+    ? defaultConfig
+    : GameConfig.fromJson(requireObject(map, "config", RECORD));
+}
+
+function readLives(map: JsonObject, config: GameConfig): LifeState {
+  const lives = field(map, "lives") === undefined ? {} : requireObject(map, "lives", RECORD);
+  const mode = field(lives, "mode") === "survival" ? GameMode.survival : GameMode.classic;
+  const remaining =
+    field(lives, "remaining") === undefined
+      ? undefined
+      : requireInteger(lives, "remaining", "lives");
+  const streak =
+    field(lives, "streak") === undefined ? 0 : requireInteger(lives, "streak", "lives");
+  return livesFor(config, mode, remaining, streak);
+}
+
+function requireObjects(map: JsonObject, key: string): JsonObject[] {
+  const list = requireArray(map, key, RECORD);
+  return list.map((element: JsonValue) => {
+    if (!isJsonObject(element)) throw new JsonFormatError(`${RECORD}: "${key}" must hold objects`);
+    return element;
+  });
+}
+
+function optionalInteger(map: JsonObject, key: string, fallback: () => number): number {
+  return field(map, key) === undefined ? fallback() : requireInteger(map, key, RECORD);
+}
+
+function parseObject(text: string): JsonObject {
+  const parsed: unknown = JSON.parse(text);
+  if (!isJsonObject(parsed)) throw new JsonFormatError(`${RECORD}: not a JSON object`);
+  return parsed;
+}
+
+/**
+ * Reads a saved game into `into`, key by key in the fixed order, so that when a key fails to
+ * read (the call then throws) the values read before it are already there. `storedBest` gives
+ * the personal best under a key, for a saved game without "previousBest".
+ */
+export function readSavedGame(
+  text: string,
+  into: Partial<SavedGame>,
+  storedBest: (key: string) => number,
+): void {
+  const map = parseObject(text);
+  const config = readConfig(map);
+  into.config = config;
+  const lives = readLives(map, config);
+  into.lives = lives;
+  into.failures = field(map, "failures") === undefined ? [] : requireObjects(map, "failures");
+  into.elapsed = requireInteger(map, "elapsed", RECORD);
+  const score = requireInteger(map, "score", RECORD);
+  into.score = score;
+  // The literal 100, whatever the configuration gives per success.
+  into.completed = optionalInteger(map, "completed", () => Math.trunc(score / 100));
+  into.gameLanguage = field(map, "gameLanguage") === "ja" ? "ja" : "en";
+  const count = requireInteger(map, "count", RECORD);
+  into.count = count;
+  into.slots = requireObjects(map, "slots").map((slot) => Challenge.fromJson(slot));
+  into.previousBest = optionalInteger(map, "previousBest", () =>
+    storedBest(personalBestKey(config.id, count, lives.mode)),
+  );
+  into.newBest =
+    field(map, "newBest") === undefined ? false : requireBoolean(map, "newBest", RECORD);
+}

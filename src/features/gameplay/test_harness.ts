@@ -1,0 +1,311 @@
+import type { WordEntry } from "../../app/gamelet_registry";
+import { Challenge, dataInteger } from "../../core/challenge";
+import { defaultConfig, duration, type GameConfig } from "../../core/game_config";
+import type { Gamelet } from "../../core/gamelet";
+import type { JsonObject, JsonValue } from "../../core/json";
+import { GameMode } from "../../core/lives";
+import { type Random, SeededRandom } from "../../core/random";
+import { FakeClock } from "../../platform/fake_clock";
+import { FakeLifecycle } from "../../platform/fake_lifecycle";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import type { PreferenceStore } from "../../platform/preferences";
+import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import { type GameLanguage, GameScreenState } from "./game_screen_state";
+
+/** The period of the game's tick, as the harness reckons with it. */
+export const TICK = 33;
+
+type QuizBase = "arithmetic" | "pattern" | "spelling";
+
+/** A multiple-choice stand-in: an answer among four choices, timed like the real gamelet. */
+function quizGamelet(type: string, base: QuizBase): Gamelet {
+  return {
+    type,
+    create(random: Random, now: number, config: GameConfig) {
+      const answer = random.nextInt(10);
+      const choices = random.shuffle([answer, answer + 10, answer + 20, answer + 30]);
+      const limit = duration(config[base], now, config.responseHalfLife);
+      return new Challenge(type, now, limit, { question: `q${answer}`, answer, choices });
+    },
+    content: () => null,
+  };
+}
+
+/** A Memory stand-in: three cells of nine to tap back, timed like the real gamelet. */
+const memoryGamelet: Gamelet = {
+  type: "Memory",
+  create(random, now, config) {
+    const pattern = random.shuffle([0, 1, 2, 3, 4, 5, 6, 7, 8]).slice(0, 3);
+    const visibility = duration(
+      config.memoryVisibility,
+      now,
+      config.visibilityHalfLife,
+      config.minVisibility,
+    );
+    const recall = duration(config.memoryRecall, now, config.responseHalfLife, config.minRecall);
+    return new Challenge("Memory", now, visibility + recall, { pattern, visibility });
+  },
+  content: () => null,
+};
+
+/** The Falling rules: a shuffled order of lanes, a wait per ball, one fall time. */
+const fallingGamelet: Gamelet = {
+  type: "Falling",
+  create(random, now, config) {
+    const order = random.shuffle([...Array(config.ballCount).keys()]);
+    const waits = order.map(
+      () => config.ballWaitMin + random.nextInt(config.ballWaitMax - config.ballWaitMin + 1),
+    );
+    const fall = duration(config.ballFall, now, config.ballHalfLife, config.ballMinFall);
+    return new Challenge("Falling", now, 0, { order, waits, fall, drop: now + (waits[0] ?? 0) });
+  },
+  content: () => null,
+};
+
+const allGamelets: readonly Gamelet[] = [
+  quizGamelet("Arithmetic", "arithmetic"),
+  quizGamelet("Pattern", "pattern"),
+  memoryGamelet,
+  quizGamelet("Spelling", "spelling"),
+  fallingGamelet,
+];
+
+/** A registry of stand-in gamelets in registry order, optionally only some types of them. */
+export function fakeGamelets(
+  types?: readonly string[],
+): (wordList: readonly WordEntry[]) => Gamelet[] {
+  return () => allGamelets.filter((gamelet) => !types || types.includes(gamelet.type));
+}
+
+/** A generator whose first draws of nextDouble are given; everything else is seeded. */
+export function scriptedRandom(doubles: readonly number[], seed = 1): Random {
+  const rest = new SeededRandom(seed);
+  const queue = [...doubles];
+  return {
+    nextDouble: () => queue.shift() ?? rest.nextDouble(),
+    nextInt: (n) => rest.nextInt(n),
+    shuffle: (list) => rest.shuffle(list),
+  };
+}
+
+export interface HarnessOptions {
+  readonly seed?: number;
+  readonly random?: Random;
+  readonly preferences?: MemoryPreferences;
+  /** Replaces the opening of `preferences`, e.g. to fail or to hold it back. */
+  readonly openPreferences?: () => Promise<PreferenceStore>;
+  readonly createGamelets?: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly wordLists?: Readonly<Record<string, readonly WordEntry[]>>;
+  readonly clock?: FakeClock;
+  /** Leaves initState to the test. */
+  readonly manualInit?: boolean;
+}
+
+/** A whole game on fakes: virtual clock, seeded random, memory store, recorded sounds. */
+export class GameHarness {
+  readonly clock: FakeClock;
+  readonly preferences: MemoryPreferences;
+  readonly lifecycle = new FakeLifecycle();
+  readonly player = new RecordingAudioPlayer();
+  readonly state: GameScreenState;
+  /** The interface language that the next start sees. */
+  language: GameLanguage = "en";
+  redraws = 0;
+
+  constructor(private readonly options: HarnessOptions = {}) {
+    this.clock = options.clock ?? new FakeClock();
+    this.preferences = options.preferences ?? new MemoryPreferences();
+    const preferences = this.preferences;
+    this.state = new GameScreenState({
+      clock: this.clock,
+      random: options.random ?? new SeededRandom(options.seed ?? 1),
+      openPreferences: options.openPreferences ?? (() => Promise.resolve(preferences)),
+      player: this.player,
+      lifecycle: this.lifecycle,
+      redraw: () => {
+        this.redraws += 1;
+      },
+      wordLists: options.wordLists ?? { en: [], ja: [] },
+      createGamelets: options.createGamelets ?? fakeGamelets(),
+      interfaceLanguage: () => this.language,
+    });
+  }
+
+  /** A harness whose state is initialised and has finished loading. */
+  static async open(options: HarnessOptions = {}): Promise<GameHarness> {
+    const harness = new GameHarness(options);
+    if (!options.manualInit) {
+      harness.state.initState();
+      await harness.state.load();
+    }
+    return harness;
+  }
+
+  /** Takes this screen down and opens a new one on the same store and clock, as a restart would. */
+  async reload(options: HarnessOptions = {}): Promise<GameHarness> {
+    this.state.dispose();
+    return GameHarness.open({
+      ...this.options,
+      random: undefined,
+      seed: (this.options.seed ?? 1) + 1,
+      ...options,
+      preferences: this.preferences,
+      clock: this.clock,
+    });
+  }
+
+  /** Chooses level and mode, then starts. */
+  startGame(count = 2, mode: GameMode = GameMode.classic): void {
+    this.state.setCount(count);
+    this.state.setMode(mode);
+    this.state.start();
+  }
+
+  /** Moves real time on; the tick fires on the way every 33 ms. */
+  advance(ms: number): void {
+    this.clock.advance(ms);
+  }
+
+  /** Moves real time on to game time `time` (the game must be running). */
+  advanceTo(time: number): void {
+    this.advance(Math.max(0, time - this.state.now));
+  }
+
+  /** Real time until the next tick (the ticker started at clock time 0). */
+  get untilTick(): number {
+    return TICK - (this.clock.now % TICK);
+  }
+
+  /** The names of the cues played so far. */
+  get cues(): string[] {
+    return this.player.played.map((path) => path.replace(/^sounds\//, "").replace(/\.wav$/, ""));
+  }
+
+  challenge(slot: number): Challenge {
+    const challenge = this.state.slots[slot];
+    if (!challenge) throw new Error(`No challenge in slot ${slot}`);
+    return challenge;
+  }
+
+  /**
+   * Answers a slot as its gamelet's content would: a choice written under "attempt" then the
+   * report; Memory cells one by one; for Falling, one press on the falling ball or on another.
+   */
+  answer(slot: number, correct: boolean): void {
+    const challenge = this.challenge(slot);
+    if (challenge.type === "Falling")
+      this.press(slot, correct ? fallingLane(challenge) : wrongLane(challenge));
+    else if (challenge.type === "Memory") this.tapCells(slot, correct);
+    else this.choose(slot, correct);
+  }
+
+  /** A Falling press on `lane`: "pressed", then the report. */
+  press(slot: number, lane: number): void {
+    const challenge = this.challenge(slot);
+    challenge.data.pressed = lane;
+    this.state.finish(slot, challenge, true);
+  }
+
+  /** Waits for each ball of a Falling slot to drop and catches it, to the last. */
+  catchAll(slot: number): void {
+    const challenge = this.challenge(slot);
+    const open = () =>
+      this.state.phase === "running" &&
+      this.state.slots[slot] === challenge &&
+      !this.state.succeeded(challenge) &&
+      !this.state.failedChallenge(challenge);
+    while (open()) {
+      this.advanceTo(dataInteger(challenge, "drop") ?? 0);
+      this.press(slot, fallingLane(challenge));
+    }
+  }
+
+  /** Solves a slot, whatever its type, as a perfect player would. */
+  solve(slot: number): void {
+    if (this.challenge(slot).type === "Falling") this.catchAll(slot);
+    else this.answer(slot, true);
+  }
+
+  private choose(slot: number, correct: boolean): void {
+    const challenge = this.challenge(slot);
+    const answer = challenge.data.answer as JsonValue;
+    const choices = (challenge.data.choices as JsonValue[] | undefined) ?? [];
+    challenge.data.attempt = correct ? answer : (choices.find((c) => c !== answer) ?? -1);
+    this.state.finish(slot, challenge, correct);
+  }
+
+  private tapCells(slot: number, correct: boolean): void {
+    const challenge = this.challenge(slot);
+    const pattern = (challenge.data.pattern as number[] | undefined) ?? [];
+    if (!correct) {
+      challenge.data.attempt =
+        [0, 1, 2, 3, 4, 5, 6, 7, 8].find((cell) => !pattern.includes(cell)) ?? 0;
+      this.state.finish(slot, challenge, false);
+      return;
+    }
+    for (const cell of pattern) {
+      if (challenge.selected.includes(cell)) continue;
+      challenge.selected.push(cell);
+      if (challenge.selected.length < pattern.length) this.state.onChanged();
+      else this.state.finish(slot, challenge, true);
+    }
+  }
+}
+
+/** The lane of the ball that falls (or falls next) in a Falling challenge. */
+export function fallingLane(challenge: Challenge): number {
+  const order = (challenge.data.order as number[] | undefined) ?? [];
+  return order[challenge.selected.length] ?? 0;
+}
+
+function wrongLane(challenge: Challenge): number {
+  const order = (challenge.data.order as number[] | undefined) ?? [];
+  const current = fallingLane(challenge);
+  return order.find((lane) => lane !== current) ?? current + 1;
+}
+
+/** The JSON form of a multiple-choice challenge for a hand-written saved game. */
+export function quizJson(
+  type: string,
+  start: number,
+  limit: number,
+  extra: JsonObject = {},
+): JsonObject {
+  return {
+    type,
+    start,
+    limit,
+    data: { question: "q", answer: 3, choices: [3, 13, 23, 33], ...extra },
+    selected: [],
+  };
+}
+
+/** A complete saved game with the given keys replaced; `undefined` removes a key. */
+export function savedGameJson(overrides: Record<string, JsonValue | undefined> = {}): JsonObject {
+  const base: Record<string, JsonValue | undefined> = {
+    failures: [],
+    lives: { mode: "classic", remaining: 1, streak: 0 },
+    config: defaultConfig.toJson(),
+    elapsed: 5000,
+    score: 300,
+    completed: 3,
+    previousBest: 2,
+    newBest: true,
+    gameLanguage: "en",
+    count: 2,
+    slots: [quizJson("Arithmetic", 0, 16000), quizJson("Spelling", 1000, 16000)],
+    ...overrides,
+  };
+  const json: JsonObject = {};
+  for (const [key, value] of Object.entries(base)) if (value !== undefined) json[key] = value;
+  return json;
+}
+
+/** A store holding a saved game (text as is, or JSON encoded) and any other preferences. */
+export function storeWithSession(
+  session: JsonObject | string,
+  others: Readonly<Record<string, string | number | boolean>> = {},
+): MemoryPreferences {
+  const text = typeof session === "string" ? session : JSON.stringify(session);
+  return new MemoryPreferences({ ...others, session: text });
+}
