@@ -1,0 +1,16 @@
+export { AppBar, type AppBarProps } from "./app_bar";
+export { type ButtonProps, FilledButton, TextButton } from "./buttons";
+export { Card, type CardProps } from "./card";
+export { ChoiceChips, type ChoiceChipsProps, type ChoiceOption } from "./choice_chips";
+export { FittedText, type FittedTextProps } from "./fitted_text";
+export { Icon, type IconProps } from "./icon";
+export { IconButton, type IconButtonProps } from "./icon_button";
+export * from "./icons";
+export { LinearProgress, type LinearProgressProps } from "./linear_progress";
+export { Navigator, type NavigatorApi, useNavigator, useOptionalNavigator } from "./navigator";
+export { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
+export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
+export { Spinner, type SpinnerProps } from "./spinner";
+export { Tooltip, type TooltipProps } from "./tooltip";
+
+import "./theme.css";
