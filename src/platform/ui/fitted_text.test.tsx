@@ -20,9 +20,13 @@ class FakeResizeObserver {
   }
 }
 
-function setWidths(box: HTMLElement, content: HTMLElement, boxWidth: number, contentWidth: number) {
-  Object.defineProperty(box, "clientWidth", { configurable: true, value: boxWidth });
-  Object.defineProperty(content, "offsetWidth", { configurable: true, value: contentWidth });
+/** Gives the box a width and the content a natural width, drawn scaled as a browser would. */
+function setWidths(box: HTMLElement, content: HTMLElement, boxWidth: number, natural: number) {
+  box.getBoundingClientRect = () => DOMRect.fromRect({ width: boxWidth, height: 20 });
+  content.getBoundingClientRect = () => {
+    const scale = /scale\(([\d.]+)\)/.exec(content.style.transform)?.[1] ?? "1";
+    return DOMRect.fromRect({ width: natural * Number(scale), height: 20 });
+  };
   FakeResizeObserver.resizeAll();
 }
 
@@ -41,6 +45,8 @@ describe("FittedText", () => {
     const box = content.parentElement as HTMLElement;
     const cases: [number, number, string][] = [
       [100, 200, "scale(0.5)"],
+      [100, 200, "scale(0.5)"],
+      [150, 200, "scale(0.75)"],
       [300, 200, ""],
       [200, 200, ""],
       [0, 200, ""],

@@ -42,10 +42,19 @@ function fitScale(available: number, natural: number): number {
   return Math.min(1, available / natural);
 }
 
+/** Sets the scale that fits the content into the box, from the box's and content's sizes. */
 function applyFit(box: HTMLElement, content: HTMLElement): void {
-  // Transforms do not change offsetWidth, so this is the content's natural width.
-  const scale = fitScale(box.clientWidth, content.offsetWidth);
+  const shown = content.getBoundingClientRect().width;
+  // The rectangle includes the current transform; divide it out for the natural width.
+  const natural = shown / currentScale(content);
+  const scale = fitScale(box.getBoundingClientRect().width, natural);
   content.style.transform = scale < 1 ? `scale(${scale})` : "";
+}
+
+function currentScale(content: HTMLElement): number {
+  const match = /^scale\(([\d.e-]+)\)$/.exec(content.style.transform);
+  const scale = match ? Number(match[1]) : 1;
+  return scale > 0 ? scale : 1;
 }
 
 /** Calls `onResize` whenever one of `elements` changes size; returns the unbinder. */
