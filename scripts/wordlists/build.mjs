@@ -41,13 +41,17 @@ function structuralProblems(entries, wordPattern) {
     for (const w of [e.correct, ...e.incorrect]) {
       if (!wordPattern.test(w)) problems.push(`${where}: bad form "${w}"`);
     }
-    if (e.incorrect.length < MIN_WRONG) problems.push(`${where}: fewer than ${MIN_WRONG} wrong forms`);
-    if (e.incorrect.includes(e.correct)) problems.push(`${where}: wrong form equals the correct one`);
-    if (new Set(e.incorrect).size !== e.incorrect.length) problems.push(`${where}: repeated wrong form`);
+    if (e.incorrect.length < MIN_WRONG)
+      problems.push(`${where}: fewer than ${MIN_WRONG} wrong forms`);
+    if (e.incorrect.includes(e.correct))
+      problems.push(`${where}: wrong form equals the correct one`);
+    if (new Set(e.incorrect).size !== e.incorrect.length)
+      problems.push(`${where}: repeated wrong form`);
   }
   for (const e of entries) {
     for (const w of e.incorrect) {
-      if (corrects.has(w)) problems.push(`line ${e.line} (${e.correct}): "${w}" is another entry's correct form`);
+      if (corrects.has(w))
+        problems.push(`line ${e.line} (${e.correct}): "${w}" is another entry's correct form`);
     }
   }
   return problems;
@@ -55,7 +59,16 @@ function structuralProblems(entries, wordPattern) {
 
 function loadDictionaries(files) {
   if (files.length === 0) throw new Error("give at least one --dict FILE (see README.md)");
-  return files.map((f) => new Set(fs.readFileSync(f, "utf8").split("\n").map((w) => w.trim()).filter(Boolean)));
+  return files.map(
+    (f) =>
+      new Set(
+        fs
+          .readFileSync(f, "utf8")
+          .split("\n")
+          .map((w) => w.trim())
+          .filter(Boolean),
+      ),
+  );
 }
 
 // The correct form must be accepted by every dictionary (so by US and British spelling);
@@ -64,7 +77,8 @@ function dictionaryProblems(entries, dicts, lowerUnion) {
   const problems = [];
   for (const e of entries) {
     const where = `line ${e.line} (${e.correct})`;
-    if (!dicts.every((d) => d.has(e.correct))) problems.push(`${where}: correct form missing from a dictionary`);
+    if (!dicts.every((d) => d.has(e.correct)))
+      problems.push(`${where}: correct form missing from a dictionary`);
     for (const w of e.incorrect) {
       if (lowerUnion.has(w.toLowerCase())) problems.push(`${where}: "${w}" is a dictionary word`);
     }
@@ -114,7 +128,7 @@ function nearbyWords(forms, lowerUnion) {
   for (const word of lowerUnion) {
     for (const d of deletions(word, SUBSET_DISTANCE)) {
       const candidates = byDeletion.get(d);
-      if (candidates && candidates.some((f) => levenshteinWithin(f, word, SUBSET_DISTANCE))) {
+      if (candidates?.some((f) => levenshteinWithin(f, word, SUBSET_DISTANCE))) {
         found.add(word);
         break;
       }
@@ -124,14 +138,18 @@ function nearbyWords(forms, lowerUnion) {
 }
 
 function writeList(file, entries) {
-  const lines = entries.map((e) => "  " + JSON.stringify({ correct: e.correct, incorrect: e.incorrect }));
-  fs.writeFileSync(file, "[\n" + lines.join(",\n") + "\n]\n");
+  const quote = (w) => JSON.stringify(w);
+  const lines = entries.map(
+    (e) =>
+      `  {"correct": ${quote(e.correct)}, "incorrect": [${e.incorrect.map(quote).join(", ")}]}`,
+  );
+  fs.writeFileSync(file, `[\n${lines.join(",\n")}\n]\n`);
 }
 
 function failIf(problems, label) {
   if (problems.length === 0) return;
   console.error(`${label}: ${problems.length} problem(s)`);
-  for (const p of problems) console.error("  " + p);
+  for (const p of problems) console.error(`  ${p}`);
   process.exitCode = 1;
 }
 
@@ -148,10 +166,12 @@ function main() {
   const en = parseSource(path.join(here, "en_words.txt"));
   const ja = parseSource(path.join(here, "ja_words.txt"));
   failIf(structuralProblems(en, /^[A-Za-z]+$/), "en");
-  // Japanese forms: no ASCII, no spaces.
-  failIf(structuralProblems(ja, /^[^\x00-\x7F\s\u3000]+$/u), "ja");
+  // Japanese forms: no ASCII, no spaces of any width.
+  failIf(structuralProblems(ja, /^[^\p{ASCII}\s]+$/u), "ja");
   const dicts = loadDictionaries(dictArgs(process.argv.slice(2)));
-  const lowerUnion = new Set(dicts.flatMap((d) => [...d].map((w) => w.toLowerCase())).filter((w) => /^[a-z]+$/.test(w)));
+  const lowerUnion = new Set(
+    dicts.flatMap((d) => [...d].map((w) => w.toLowerCase())).filter((w) => /^[a-z]+$/.test(w)),
+  );
   failIf(dictionaryProblems(en, dicts, lowerUnion), "en dictionary");
   if (process.exitCode) return;
 
@@ -160,8 +180,10 @@ function main() {
   writeList(path.join(outDir, "ja.json"), ja);
   const forms = en.flatMap((e) => [e.correct, ...e.incorrect].map((w) => w.toLowerCase()));
   const subset = nearbyWords(new Set(forms), lowerUnion);
-  fs.writeFileSync(subsetFile, subset.join("\n") + "\n");
-  console.log(`en: ${en.length} entries, ja: ${ja.length} entries, dictionary subset: ${subset.length} words`);
+  fs.writeFileSync(subsetFile, `${subset.join("\n")}\n`);
+  console.log(
+    `en: ${en.length} entries, ja: ${ja.length} entries, dictionary subset: ${subset.length} words`,
+  );
 }
 
 main();
