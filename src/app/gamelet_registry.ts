@@ -1,4 +1,9 @@
 import type { Gamelet } from "../core/gamelet";
+import { Arithmetic } from "../features/gamelets/arithmetic/arithmetic_gamelet";
+import { Falling } from "../features/gamelets/falling_balls/falling_balls_gamelet";
+import { Memory } from "../features/gamelets/memory/memory_gamelet";
+import { Pattern } from "../features/gamelets/pattern/pattern_gamelet";
+import { Spelling } from "../features/gamelets/spelling/spelling_gamelet";
 
 /** A word-list entry of the Spelling gamelet. */
 export interface WordEntry {
@@ -7,6 +12,6 @@ export interface WordEntry {
 }
 
 /** The gamelets in the order in which gameplay weighs and draws them. */
-export function createGamelets(_wordList: readonly WordEntry[]): Gamelet[] {
-  return [];
+export function createGamelets(wordList: readonly WordEntry[]): Gamelet[] {
+  return [new Arithmetic(), new Pattern(), new Memory(), new Spelling(wordList), new Falling()];
 }

@@ -59,6 +59,8 @@ export interface AppLocalizations {
 
   // Start and game-over panel.
   readonly chooseLevel: string;
+  /** Accessible name of the row of mode chips. */
+  readonly modeChoice: string;
   readonly gameOver: string;
   /** Put after the type label of the gamelet that ended the game by timeout. */
   readonly timeExpiredSuffix: string;

@@ -41,6 +41,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly versionPrefix = "v";
 
   readonly chooseLevel = "Choose level";
+  readonly modeChoice = "Mode";
   readonly gameOver = "Game over";
   readonly timeExpiredSuffix = ": time expired";
   readonly incorrectAnswerSuffix = ": incorrect answer";

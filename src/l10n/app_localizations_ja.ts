@@ -41,6 +41,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly versionPrefix = "v";
 
   readonly chooseLevel = "レベルを選択";
+  readonly modeChoice = "モード";
   readonly gameOver = "ゲーム終了";
   readonly timeExpiredSuffix = "：時間切れ";
   readonly incorrectAnswerSuffix = "：不正解";

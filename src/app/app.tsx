@@ -1,0 +1,66 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { GameScreen, type GameServices } from "../features/gameplay/game_screen";
+import type { PreferenceStore } from "../platform/preferences";
+import { Navigator } from "../platform/ui";
+import {
+  type LanguagePreference,
+  LocalizationProvider,
+  resolveLocale,
+} from "../shared/localization";
+import { createGamelets } from "./gamelet_registry";
+import type { WordLists } from "./word_lists";
+
+export interface GameAppProps {
+  readonly preferences: PreferenceStore;
+  readonly version: string;
+  readonly wordLists: WordLists;
+  readonly services: GameServices;
+  /** The device's preferred languages, best first; `navigator.languages` in the browser. */
+  readonly deviceLanguages: () => readonly string[];
+}
+
+const LANGUAGE = "language";
+
+/** The stored interface language; "system" when absent or unknown. */
+export function languagePreference(preferences: PreferenceStore): LanguagePreference {
+  const stored = preferences.getString(LANGUAGE);
+  return stored === "en" || stored === "ja" ? stored : "system";
+}
+
+/**
+ * The app root: picks the interface language and shows the game screen. The language lives in
+ * the store alone; a change rebuilds the tree below with the game screen's state kept.
+ */
+export function GameApp(props: GameAppProps): ComponentChild {
+  const [, setRebuilds] = useState(0);
+  const rebuild = () => setRebuilds((n) => n + 1);
+  useDeviceLanguageChanges(rebuild);
+
+  const change = (value: LanguagePreference) => {
+    void props.preferences.setString(LANGUAGE, value);
+    rebuild();
+  };
+  const locale = resolveLocale(languagePreference(props.preferences), props.deviceLanguages());
+  return (
+    <LocalizationProvider locale={locale}>
+      <Navigator>
+        <GameScreen
+          wordLists={props.wordLists}
+          change={change}
+          version={props.version}
+          createGamelets={createGamelets}
+          services={props.services}
+        />
+      </Navigator>
+    </LocalizationProvider>
+  );
+}
+
+/** With "System default" the device's language decides, so a change of it redraws the app. */
+function useDeviceLanguageChanges(rebuild: () => void): void {
+  useEffect(() => {
+    window.addEventListener("languagechange", rebuild);
+    return () => window.removeEventListener("languagechange", rebuild);
+  }, []);
+}

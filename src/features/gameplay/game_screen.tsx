@@ -1,0 +1,102 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { WordEntry } from "../../app/gamelet_registry";
+import type { Gamelet } from "../../core/gamelet";
+import { GameMode } from "../../core/lives";
+import type { Random } from "../../core/random";
+import type { AppInfo } from "../../platform/app_info";
+import type { AudioPlayer } from "../../platform/audio";
+import type { Clock } from "../../platform/clock";
+import type { Lifecycle } from "../../platform/lifecycle";
+import type { PreferenceStore } from "../../platform/preferences";
+import { useNavigator } from "../../platform/ui";
+import { type LanguagePreference, useLocalization } from "../../shared/localization";
+import { FailureReview } from "../failure_review/failure_review";
+import { type GameLanguage, GameScreenState } from "./game_screen_state";
+import { Board } from "./view/board";
+import { GameAppBar } from "./view/game_app_bar";
+import { LoadingPanel, PausedPanel, StartPanel } from "./view/panels";
+import { CounterRow, LivesRow, MessageLine } from "./view/status_rows";
+import "./view/game_screen.css";
+
+/** The platform services the running game is built on. */
+export interface GameServices {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly openPreferences: () => Promise<PreferenceStore>;
+  readonly createPlayer: () => AudioPlayer;
+  readonly lifecycle: Lifecycle;
+  readonly appInfo: AppInfo;
+}
+
+export interface GameScreenProps {
+  readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
+  readonly change: (value: LanguagePreference) => void;
+  readonly version: string;
+  readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly services: GameServices;
+}
+
+/** The one screen of play. Its state object lives as long as the screen, across language changes. */
+export function GameScreen(props: GameScreenProps): ComponentChild {
+  const localization = useLocalization();
+  const { texts } = localization;
+  const navigator = useNavigator();
+  const [, setRedraws] = useState(0);
+  const redraw = () => setRedraws((n) => n + 1);
+  const language = useRef<GameLanguage>(localization.language);
+  language.current = localization.language;
+  const [game] = useState(
+    () =>
+      new GameScreenState({
+        clock: props.services.clock,
+        random: props.services.random,
+        openPreferences: props.services.openPreferences,
+        player: props.services.createPlayer(),
+        lifecycle: props.services.lifecycle,
+        redraw,
+        wordLists: props.wordLists,
+        createGamelets: props.createGamelets,
+        interfaceLanguage: () => language.current,
+      }),
+  );
+  useEffect(() => {
+    game.initState();
+    return () => game.dispose();
+  }, [game]);
+
+  const phase = game.phase;
+  const inGame = phase === "running" || phase === "paused" || phase === "ending";
+  const boardShown = phase === "running" || phase === "ending";
+  const openReview = () =>
+    navigator.push(<FailureReview failures={game.failures} onBack={navigator.pop} />);
+
+  return (
+    <div class="game-screen" data-phase={phase}>
+      <GameAppBar game={game} texts={texts} changeLanguage={props.change} />
+      {inGame && <CounterRow game={game} texts={texts} />}
+      {inGame && game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}
+      {boardShown && <MessageLine game={game} texts={texts} />}
+      <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
+        {boardShown ? (
+          <Board game={game} localization={localization} />
+        ) : phase === "loading" ? (
+          <LoadingPanel texts={texts} />
+        ) : phase === "paused" ? (
+          <PausedPanel game={game} texts={texts} />
+        ) : (
+          <StartPanel
+            game={game}
+            texts={texts}
+            requestClose={() => props.services.appInfo.requestClose()}
+            onReviewFailures={openReview}
+          />
+        )}
+      </main>
+      <footer class="version-line">
+        {texts.versionPrefix}
+        {props.version}
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ComponentChild } from "preact";
+import type { Challenge } from "../../../core/challenge";
+import type { GameletContext } from "../../../core/gamelet";
+import type { GameScreenState } from "../game_screen_state";
+import { Tile } from "./tile";
+
+// Each challenge gets a key of its own, so a slot that receives a new challenge starts afresh.
+const keys = new WeakMap<Challenge, number>();
+let nextKey = 1;
+function keyOf(challenge: Challenge): number {
+  let key = keys.get(challenge);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(challenge, key);
+  }
+  return key;
+}
+
+/** The grid of tiles: one column for one slot, else two; a missing last cell stays empty. */
+export function Board({
+  game,
+  localization,
+}: {
+  game: GameScreenState;
+  localization: GameletContext;
+}): ComponentChild {
+  const count = game.slots.length;
+  const columns = count === 1 ? 1 : 2;
+  const rows = Math.ceil(count / columns);
+  return (
+    <div
+      class="board"
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridTemplateRows: `repeat(${rows}, minmax(0, 1fr))`,
+      }}
+    >
+      {game.slots.map((challenge, slot) => (
+        <Tile
+          key={keyOf(challenge)}
+          game={game}
+          slot={slot}
+          challenge={challenge}
+          localization={localization}
+        />
+      ))}
+    </div>
+  );
+}

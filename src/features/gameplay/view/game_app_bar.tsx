@@ -1,0 +1,47 @@
+import type { ComponentChild } from "preact";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import {
+  AppBar,
+  IconButton,
+  iconLanguage,
+  iconPause,
+  iconVolumeOff,
+  iconVolumeOn,
+  PopupMenu,
+} from "../../../platform/ui";
+import type { LanguagePreference } from "../../../shared/localization";
+import type { GameScreenState } from "../game_screen_state";
+
+export interface GameAppBarProps {
+  readonly game: GameScreenState;
+  readonly texts: AppLocalizations;
+  readonly changeLanguage: (value: LanguagePreference) => void;
+}
+
+/** The title bar with the actions of the phase: sound and language between games, pause in one. */
+export function GameAppBar({ game, texts, changeLanguage }: GameAppBarProps): ComponentChild {
+  const choosing = game.phase === "ready" || game.phase === "over";
+  const actions = choosing ? (
+    <>
+      <IconButton
+        icon={game.soundEnabled ? iconVolumeOn : iconVolumeOff}
+        label={texts.toggleSound}
+        pressed={game.soundEnabled}
+        onClick={() => game.setSoundEnabled(!game.soundEnabled)}
+      />
+      <PopupMenu<LanguagePreference>
+        buttonIcon={iconLanguage}
+        buttonLabel={texts.language}
+        items={[
+          { value: "system", label: texts.systemDefault },
+          { value: "en", label: texts.english },
+          { value: "ja", label: texts.japanese },
+        ]}
+        onSelect={changeLanguage}
+      />
+    </>
+  ) : game.phase === "running" ? (
+    <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />
+  ) : null;
+  return <AppBar title={texts.appTitle} actions={actions} />;
+}

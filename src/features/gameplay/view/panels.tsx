@@ -1,0 +1,108 @@
+import type { ComponentChild } from "preact";
+import { useState } from "preact/hooks";
+import { GameMode } from "../../../core/lives";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
+import { levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
+import type { GameScreenState } from "../game_screen_state";
+
+interface PanelProps {
+  readonly game: GameScreenState;
+  readonly texts: AppLocalizations;
+}
+
+const levels = [1, 2, 3, 4] as const;
+const modes = [GameMode.classic, GameMode.survival] as const;
+
+export function LoadingPanel({ texts }: { texts: AppLocalizations }): ComponentChild {
+  return <Spinner label={texts.loading} />;
+}
+
+export interface StartPanelProps extends PanelProps {
+  /** Asks the platform to close the app; false when the browser keeps the window open. */
+  readonly requestClose: () => boolean;
+  /** Opens the review of the last game's failures. */
+  readonly onReviewFailures: () => void;
+}
+
+/** The start choices, headed by the game-over summary in "over". */
+export function StartPanel({
+  game,
+  texts,
+  requestClose,
+  onReviewFailures,
+}: StartPanelProps): ComponentChild {
+  const over = game.phase === "over";
+  const [closeRefused, setCloseRefused] = useState(false);
+  const exit = () => setCloseRefused(!requestClose());
+  return (
+    <div class={`panel start-panel ${over ? "start-panel--over" : ""}`}>
+      <img class="branding" src="assets/branding/zorvanu.png" alt="Zorvanu" />
+      <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
+      {over && <GameOverSummary game={game} texts={texts} onReviewFailures={onReviewFailures} />}
+      <ChoiceChips
+        label={texts.chooseLevel}
+        options={levels.map((n) => ({ value: n, label: `${levelLabel(texts, n)} (${n})` }))}
+        value={game.count}
+        onChange={(n) => game.setCount(n)}
+      />
+      <ChoiceChips
+        label={texts.modeChoice}
+        options={modes.map((mode) => ({ value: mode, label: modeLabel(texts, mode) }))}
+        value={game.mode}
+        onChange={(mode) => game.setMode(mode)}
+      />
+      <div class="panel-actions">
+        <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
+        <TextButton onClick={exit}>{texts.exit}</TextButton>
+      </div>
+      {closeRefused && (
+        <p class="panel-hint" role="status">
+          {texts.closeTabHint}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function GameOverSummary({
+  game,
+  texts,
+  onReviewFailures,
+}: PanelProps & { onReviewFailures: () => void }): ComponentChild {
+  const cause =
+    game.endReason === "timeout" ? texts.timeExpiredSuffix : texts.incorrectAnswerSuffix;
+  return (
+    <div class="game-over">
+      <p class="game-over-cause">
+        {typeLabel(texts, game.endType)}
+        {cause}
+      </p>
+      <p class="game-over-count">
+        {texts.gameletsCompleted}
+        {game.completed}
+      </p>
+      {game.newBest && <p class="game-over-best">{texts.newPersonalBest}</p>}
+      <p class="game-over-summary">
+        {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)} —{" "}
+        {texts.previousBest}
+        {game.previousBest}
+      </p>
+      <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
+        {texts.reviewFailures}
+      </TextButton>
+    </div>
+  );
+}
+
+export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
+  return (
+    <div class="panel paused-panel">
+      <h2 class="panel-heading panel-heading--large">{texts.paused}</h2>
+      <div class="panel-actions">
+        <FilledButton onClick={() => game.resume()}>{texts.resumeGame}</FilledButton>
+        <TextButton onClick={() => game.abandon()}>{texts.abandonGame}</TextButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import type { ComponentChild } from "preact";
+import type { Challenge } from "../../../core/challenge";
+import type { GameletContext } from "../../../core/gamelet";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
+import { typeLabel } from "../../../shared/localization";
+import type { GameScreenState } from "../game_screen_state";
+import { secondsLeftText } from "./screen_text";
+
+const RED = "var(--color-red)";
+const GREEN = "var(--color-green)";
+const TEAL = "var(--color-teal)";
+/** Below this many milliseconds left the bar turns red. */
+const WARNING_TIME = 3000;
+
+export interface TileProps {
+  readonly game: GameScreenState;
+  readonly slot: number;
+  readonly challenge: Challenge;
+  readonly localization: GameletContext;
+}
+
+/** The game time at which a challenge is drawn: frozen at its verdict once it has one. */
+export function displayTime(challenge: Challenge, now: number): number {
+  const { successAt, failureAt } = challenge.data;
+  if (typeof successAt === "number") return successAt;
+  if (typeof failureAt === "number") return failureAt;
+  return now;
+}
+
+/** One slot of the board: header, countdown, the gamelet's content and the verdict marks. */
+export function Tile({ game, slot, challenge, localization }: TileProps): ComponentChild {
+  const { texts } = localization;
+  const endingHere = game.phase === "ending" && game.endSlot === slot;
+  const succeeded = game.succeeded(challenge);
+  const failed = endingHere || game.failedChallenge(challenge);
+  const open = game.phase === "running" && !succeeded && !failed;
+  const shownAt = displayTime(challenge, game.now);
+  const remaining = Math.max(0, challenge.start + challenge.limit - shownAt);
+  const timed = challenge.type !== "Falling";
+  const reason = endingHere ? game.endReason : challenge.data.failureReason;
+  const gamelet = game.lookup(challenge.type);
+  const content = gamelet?.content(
+    localization,
+    challenge,
+    shownAt,
+    (correct) => game.finish(slot, challenge, correct),
+    () => game.onChanged(),
+  );
+  return (
+    <Card className="tile" accent={failed ? RED : succeeded ? GREEN : undefined}>
+      <div class="tile-header">
+        <span class="tile-label">{typeLabel(texts, challenge.type)}</span>
+        {succeeded ? (
+          <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
+        ) : (
+          timed && <span class="tile-time">{secondsLeftText(texts, remaining)}</span>
+        )}
+      </div>
+      {timed && (
+        <div class="tile-progress">
+          <LinearProgress
+            value={challenge.limit > 0 ? remaining / challenge.limit : 0}
+            color={failed || remaining < WARNING_TIME ? RED : TEAL}
+            label={texts.timeLeft}
+          />
+        </div>
+      )}
+      <div class="tile-content" inert={!open} data-open={open}>
+        {content}
+        {failed && <FailureOverlay texts={texts} reason={reason} />}
+      </div>
+    </Card>
+  );
+}
+
+function FailureOverlay({ texts, reason }: { texts: AppLocalizations; reason: unknown }) {
+  return (
+    <div class="tile-overlay" role="status">
+      <span class="tile-overlay-box">
+        {reason === "timeout" ? texts.outOfTime : texts.incorrectAnswer}
+      </span>
+    </div>
+  );
+}
