@@ -214,6 +214,16 @@ describe("the app leaving the foreground", () => {
     expect(h.preferences.writes.filter((w) => w.key === "session" && w.value)).toHaveLength(1);
   });
 
+  it("a return to the foreground changes nothing", async () => {
+    const h = await GameHarness.open();
+    h.startGame();
+    h.lifecycle.emit("resumed");
+    expect(h.state.phase).toBe("running");
+    h.state.pause();
+    h.lifecycle.emit("resumed");
+    expect(h.state.phase).toBe("paused");
+  });
+
   it("in ending saves nothing, and over still follows after 2 seconds", async () => {
     const h = await GameHarness.open({ createGamelets: arithmeticOnly });
     h.startGame();
