@@ -1,0 +1,30 @@
+import { PageScaffold } from "../../platform/ui";
+import { useLocalization } from "../../shared/localization";
+import { FailureCard } from "./failure_card";
+import type { FailureRecord } from "./failure_record";
+import { reviewLines } from "./review_lines";
+import "./failure_review.css";
+
+export interface FailureReviewProps {
+  /** The failures of the last game, oldest first: the game's own list, only read. */
+  readonly failures: readonly FailureRecord[];
+  /** The back control; without it the page pops itself off the surrounding navigator. */
+  readonly onBack?: () => void;
+}
+
+/** The page that lists every failure of the last game, one card each, oldest first. */
+export function FailureReview({ failures, onBack }: FailureReviewProps) {
+  const { texts, language } = useLocalization();
+  return (
+    <PageScaffold title={texts.reviewFailures} backLabel={texts.back} onBack={onBack}>
+      <ol class="failure-review__list">
+        {failures.map((record, index) => (
+          // The list only grows at its end, so a position names the same record on every redraw.
+          <li key={index} class="failure-review__item">
+            <FailureCard lines={reviewLines(record, index, texts, language === "ja")} />
+          </li>
+        ))}
+      </ol>
+    </PageScaffold>
+  );
+}
