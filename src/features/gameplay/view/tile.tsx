@@ -5,6 +5,7 @@ import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
 import { typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
+import { GameletContent } from "./gamelet_content";
 import { secondsLeftText } from "./screen_text";
 
 const RED = "var(--color-red)";
@@ -40,13 +41,6 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
   const timed = challenge.type !== "Falling";
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const gamelet = game.lookup(challenge.type);
-  const content = gamelet?.content(
-    localization,
-    challenge,
-    shownAt,
-    (correct) => game.finish(slot, challenge, correct),
-    () => game.onChanged(),
-  );
   return (
     <Card className="tile" accent={failed ? RED : succeeded ? GREEN : undefined}>
       <div class="tile-header">
@@ -67,7 +61,16 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
         </div>
       )}
       <div class="tile-content" inert={!open} data-open={open}>
-        {content}
+        {gamelet && (
+          <GameletContent
+            gamelet={gamelet}
+            localization={localization}
+            challenge={challenge}
+            shownAt={shownAt}
+            onAnswer={(correct) => game.finish(slot, challenge, correct)}
+            onChanged={() => game.onChanged()}
+          />
+        )}
         {failed && <FailureOverlay texts={texts} reason={reason} />}
       </div>
     </Card>
