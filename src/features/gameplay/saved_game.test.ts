@@ -7,6 +7,7 @@ import type { GameScreenState } from "./game_screen_state";
 import {
   fakeGamelets,
   GameHarness,
+  gameSnapshot,
   quizJson,
   savedGameJson,
   storeWithSession,
@@ -29,24 +30,6 @@ class RefusingStore extends MemoryPreferences {
 
 async function load(prefs: MemoryPreferences): Promise<GameScreenState> {
   return (await GameHarness.open({ preferences: prefs })).state;
-}
-
-/** Everything a save carries, in comparable form. */
-function savedFields(s: GameScreenState) {
-  return {
-    failures: s.failures,
-    lives: { mode: s.lives.mode, remaining: s.lives.remaining, streak: s.lives.streak },
-    config: s.config.toJson(),
-    now: s.now,
-    score: s.score,
-    completed: s.completed,
-    previousBest: s.previousBest,
-    newBest: s.newBest,
-    gameLanguage: s.gameLanguage,
-    count: s.count,
-    gameCount: s.gameCount,
-    slots: s.slots.map((c) => JSON.parse(JSON.stringify(c.toJson()))),
-  };
 }
 
 describe("load: what a saved game restores", () => {
@@ -289,7 +272,7 @@ describe("save", () => {
     h.state.pause();
     const next = await h.reload();
     expect(next.state.phase).toBe("paused");
-    expect(savedFields(next.state)).toEqual(savedFields(h.state));
+    expect(gameSnapshot(next.state)).toEqual(gameSnapshot(h.state));
   });
 
   it("keeps the level-1 configuration of a level-1 game", async () => {
@@ -327,12 +310,12 @@ describe("save", () => {
     h.startGame();
     h.advance(3000);
     h.state.pause();
-    const atPause = savedFields(h.state);
+    const atPause = gameSnapshot(h.state);
     h.state.resume();
     h.advance(5000);
     expect(h.state.phase).toBe("running");
     const next = await h.reload();
-    expect(savedFields(next.state)).toEqual(atPause);
+    expect(gameSnapshot(next.state)).toEqual(atPause);
   });
 
   it("a store whose writes fail leaves the game going, with nothing thrown", async () => {

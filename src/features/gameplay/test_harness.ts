@@ -2,7 +2,7 @@ import type { WordEntry } from "../../app/gamelet_registry";
 import { Challenge, dataInteger } from "../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
-import type { JsonObject, JsonValue } from "../../core/json";
+import { type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
 import { GameMode } from "../../core/lives";
 import { type Random, SeededRandom } from "../../core/random";
 import { FakeClock } from "../../platform/fake_clock";
@@ -250,6 +250,24 @@ export class GameHarness {
       else this.state.finish(slot, challenge, true);
     }
   }
+}
+
+/** Everything a saved game carries, in comparable form. */
+export function gameSnapshot(s: GameScreenState) {
+  return {
+    failures: s.failures,
+    lives: { mode: s.lives.mode, remaining: s.lives.remaining, streak: s.lives.streak },
+    config: s.config.toJson(),
+    now: s.now,
+    score: s.score,
+    completed: s.completed,
+    previousBest: s.previousBest,
+    newBest: s.newBest,
+    gameLanguage: s.gameLanguage,
+    count: s.count,
+    gameCount: s.gameCount,
+    slots: s.slots.map((challenge) => jsonCopy(challenge.toJson())),
+  };
 }
 
 /** The lane of the ball that falls (or falls next) in a Falling challenge. */
