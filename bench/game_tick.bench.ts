@@ -1,0 +1,36 @@
+import { bench, describe } from "vitest";
+import { SeededRandom } from "../src/core/random";
+import { GameScreenState } from "../src/features/gameplay/game_screen_state";
+import { fakeGamelets } from "../src/features/gameplay/test_harness";
+import { FakeClock } from "../src/platform/fake_clock";
+import { FakeLifecycle } from "../src/platform/fake_lifecycle";
+import { MemoryPreferences } from "../src/platform/memory_preferences";
+import { RecordingAudioPlayer } from "../src/platform/recording_audio_player";
+
+/** A running game of four slots whose deadlines lie far ahead, so every tick checks them all. */
+async function runningGame(): Promise<GameScreenState> {
+  const preferences = new MemoryPreferences();
+  const state = new GameScreenState({
+    clock: new FakeClock(),
+    random: new SeededRandom(7),
+    openPreferences: () => Promise.resolve(preferences),
+    player: new RecordingAudioPlayer(),
+    lifecycle: new FakeLifecycle(),
+    redraw: () => {},
+    wordLists: { en: [], ja: [] },
+    createGamelets: fakeGamelets(["Arithmetic", "Pattern", "Memory", "Spelling"]),
+    interfaceLanguage: () => "en",
+  });
+  await state.load();
+  state.setCount(4);
+  state.start();
+  return state;
+}
+
+const state = await runningGame();
+
+describe("game tick", () => {
+  bench("checkDeadlines of a running 4-slot game, with its redraw", () => {
+    state.checkDeadlines();
+  });
+});
