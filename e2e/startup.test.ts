@@ -1,0 +1,150 @@
+import { test as base, expect, type Page, type Route } from "@playwright/test";
+
+const wordLists = ["assets/gamelets/spelling/en.json", "assets/gamelets/spelling/ja.json"];
+const damagedEn = "A game file is missing or damaged: ";
+const damagedJa = "ゲームのファイルが見つからないか、壊れています：";
+
+// Every test fails on an uncaught error in the page, whatever the start-up outcome.
+const test = base.extend<{ pageErrors: undefined }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await use(undefined);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// Requests answered by the app's service worker would bypass page.route.
+test.use({ serviceWorkers: "block" });
+
+function isMainScript(url: URL): boolean {
+  return /\/static\/index-[^/]*\.js$/.test(url.pathname);
+}
+
+/** Holds back the app's script until the returned function lets it through. */
+async function holdMainScript(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let markHeld = () => {};
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
+  await page.route(isMainScript, async (route: Route) => {
+    markHeld();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+function wordListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname.slice(1);
+    if (wordLists.includes(path)) seen.push(path);
+  });
+  return seen;
+}
+
+const reloadName = /^Reload\b.*再読み込み$/;
+const startButton = (page: Page) => page.getByRole("button", { name: "Start game" });
+
+test("the boot frame shows the title and a spinner before the script runs, then gives way to the game", async ({
+  page,
+}) => {
+  const script = await holdMainScript(page);
+  await page.goto("./", { waitUntil: "commit" });
+  await script.held;
+  const boot = page.locator(".boot");
+  await expect(boot.locator(".boot-bar")).toHaveText("Zorvanu");
+  const spinner = page.getByRole("progressbar", { name: "Loading" });
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((node) => getComputedStyle(node).animationName)).toBe("boot-spin");
+
+  script.release();
+  await expect(startButton(page)).toBeVisible();
+  await expect(boot).toHaveCount(0);
+});
+
+test("both word lists are requested while the script still loads, and never fetched twice", async ({
+  page,
+}) => {
+  const requested = wordListRequests(page);
+  const script = await holdMainScript(page);
+  await page.goto("./", { waitUntil: "commit" });
+  await script.held;
+  await expect.poll(() => [...requested].sort()).toEqual(wordLists);
+
+  script.release();
+  await expect(startButton(page)).toBeVisible();
+  expect([...requested].sort()).toEqual(wordLists);
+});
+
+const damagedLists: { case: string; path: string; status: number; body: string }[] = [
+  { case: "a missing Japanese list", path: wordLists[1] ?? "", status: 404, body: "" },
+  {
+    case: "an English list that is no array",
+    path: wordLists[0] ?? "",
+    status: 200,
+    body: '{"a":1}',
+  },
+  { case: "an empty Japanese list", path: wordLists[1] ?? "", status: 200, body: "[]" },
+  { case: "a truncated English list", path: wordLists[0] ?? "", status: 200, body: '[{"correct"' },
+];
+
+for (const damaged of damagedLists) {
+  test(`${damaged.case} stops start-up on a screen that names the file in both languages`, async ({
+    page,
+  }) => {
+    await page.route(`**/${damaged.path}`, (route) =>
+      route.fulfill({
+        status: damaged.status,
+        contentType: "application/json",
+        body: damaged.body,
+      }),
+    );
+    await page.goto("./");
+    const alert = page.getByRole("alert");
+    await expect(alert).toContainText(`${damagedEn}${damaged.path}`);
+    await expect(alert).toContainText(`${damagedJa}${damaged.path}`);
+    await expect(alert.getByRole("button", { name: reloadName })).toBeVisible();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(startButton(page)).toHaveCount(0);
+  });
+}
+
+test("reloading after the file is back starts the game", async ({ page }) => {
+  const path = wordLists[1] ?? "";
+  await page.route(`**/${path}`, (route) => route.fulfill({ status: 404 }));
+  await page.goto("./");
+  await expect(page.getByRole("alert")).toContainText(`${damagedEn}${path}`);
+
+  await page.unroute(`**/${path}`);
+  await page.getByRole("button", { name: reloadName }).click();
+  await expect(startButton(page)).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("blocked storage stops start-up on a screen that says so in both languages", async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(window, "localStorage", {
+      get() {
+        throw new DOMException("blocked", "SecurityError");
+      },
+    }),
+  );
+  await page.goto("./");
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("Storage is not available.");
+  await expect(alert).toContainText("ストレージを利用できません。");
+  await expect(alert).not.toContainText(damagedEn);
+  await expect(alert.getByRole("button", { name: reloadName })).toBeVisible();
+  await expect(startButton(page)).toHaveCount(0);
+});
