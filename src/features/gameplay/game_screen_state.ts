@@ -30,7 +30,7 @@ import {
   pickWeighted,
   succeeded,
 } from "./judging";
-import { encodeSavedGame, readSavedGame, type SavedGame } from "./saved_game";
+import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
 
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 export type GameLanguage = "en" | "ja";
@@ -544,25 +544,15 @@ export class GameScreenState {
 
   /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */
   #restore(store: PreferenceStore | undefined): void {
-    const read: Partial<SavedGame> = {};
-    let restored = false;
-    try {
-      if (store) {
-        this.#preferences = store;
-        this.#soundEnabled = store.getBool("soundEnabled") ?? true;
-        this.#mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
-        const text = store.getString(SESSION);
-        if (text !== undefined) {
-          readSavedGame(text, read, (key) => store.getInt(key) ?? 0);
-          restored = true;
-        }
-      }
-    } catch {
-      // Discarded; it stays in the store until the next start removes it.
+    const stored = store && readStoredState(store);
+    this.#preferences = store;
+    if (stored) {
+      this.#soundEnabled = stored.soundEnabled;
+      this.#mode = stored.mode;
+      this.#apply(stored.game);
     }
-    this.#apply(read);
-    if (!restored) this.#slots = [];
-    this.#phase = restored ? "paused" : "ready";
+    if (!stored?.restored) this.#slots = [];
+    this.#phase = stored?.restored ? "paused" : "ready";
   }
 
   /** Takes over what was read of a saved game. The stopwatch stays at zero. */

@@ -12,6 +12,7 @@ import {
   requireObject,
 } from "../../core/json";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
+import type { PreferenceStore } from "../../platform/preferences";
 import type { FailureRecord } from "../failure_review/failure_record";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 
@@ -119,4 +120,37 @@ export function readSavedGame(
   );
   into.newBest =
     field(map, "newBest") === undefined ? false : requireBoolean(map, "newBest", RECORD);
+}
+
+/** What the game reads from the store when its screen starts. */
+export interface StoredState {
+  readonly soundEnabled: boolean;
+  readonly mode: GameMode;
+  /** What was read of the saved game: all of it, or the keys before the one that failed. */
+  readonly game: Partial<SavedGame>;
+  /** A whole saved game was read. */
+  readonly restored: boolean;
+}
+
+/**
+ * Reads the sound switch, the chosen mode and the saved game under "session". A saved game
+ * that cannot be read is discarded, keeping what was read before the failure; nothing throws.
+ */
+export function readStoredState(store: PreferenceStore): StoredState {
+  let soundEnabled = true;
+  let mode: GameMode = GameMode.classic;
+  const game: Partial<SavedGame> = {};
+  let restored = false;
+  try {
+    soundEnabled = store.getBool("soundEnabled") ?? true;
+    mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
+    const text = store.getString("session");
+    if (text !== undefined) {
+      readSavedGame(text, game, (key) => store.getInt(key) ?? 0);
+      restored = true;
+    }
+  } catch {
+    // Discarded; the text stays in the store until the next start removes it.
+  }
+  return { soundEnabled, mode, game, restored };
 }
