@@ -20,7 +20,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { ...devices["Pixel 7"], hasTouch: true } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
   },
