@@ -1,0 +1,263 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  answerUntil,
+  catchNextBall,
+  type GameletType,
+  type Language,
+  letTimeRunOut,
+  litCells,
+  missNextBall,
+  openGame,
+  pressWrongLane,
+  readArithmetic,
+  readPattern,
+  readSpelling,
+  startWith,
+  tapCell,
+  tapChoice,
+  termsOf,
+  theTile,
+  typeOnTile,
+  waitForRecall,
+  words,
+} from "./support/answers";
+
+// Requests answered by the app's service worker would bypass the fresh build.
+test.use({ serviceWorkers: "block" });
+
+const reviewWords = {
+  en: {
+    cellsHeader: "Cells (1–9, row by row)",
+    lanesHeader: "Ball lanes (left to right)",
+    choices: "Choices",
+    expected: "Expected answer",
+    selected: "Selected answer",
+    none: "None",
+    found: "Tap the 3 cells",
+    caught: "Caught lanes",
+    rule: "Pattern rule",
+  },
+  ja: {
+    cellsHeader: "マス（左上から1〜9）",
+    lanesHeader: "ボールの位置（左から）",
+    choices: "選択肢",
+    expected: "正解",
+    selected: "選択した答え",
+    none: "なし",
+    found: "3つのマスをタップ",
+    caught: "キャッチ済み",
+    rule: "数列の規則",
+  },
+} as const;
+
+type Reason = "timeout" | "incorrect";
+
+interface Step {
+  readonly type: GameletType;
+  readonly reason: Reason;
+}
+
+/** A line of a card: its exact text, or a check of it. */
+type LineCheck = string | ((line: string) => void);
+
+/** A failure as the player saw it happen, and the card lines it should leave, per language. */
+interface SeenFailure {
+  readonly type: GameletType;
+  /** The game clock when the failure showed, e.g. "0:19". */
+  readonly clock: string;
+  readonly lines: (language: Language) => LineCheck[];
+}
+
+/** Fails the challenge on the level-1 tile as the step says; what the card should then show. */
+async function fail(page: Page, step: Step, gameLanguage: Language): Promise<SeenFailure> {
+  const tile = theTile(page);
+  const details = await failureDetails(tile, step, gameLanguage);
+  const w = words[gameLanguage];
+  await expect(tile.getByRole("status")).toHaveText(
+    step.reason === "timeout" ? w.outOfTime : w.incorrect,
+  );
+  const clock = (await page.getByRole("timer").textContent()) ?? "";
+  return {
+    type: step.type,
+    clock,
+    lines: (language) => {
+      const reason =
+        step.reason === "timeout" ? words[language].outOfTime : words[language].incorrect;
+      return [reason, ...details(language)];
+    },
+  };
+}
+
+/** Makes the failure happen; the card lines after the reason line. */
+async function failureDetails(
+  tile: Locator,
+  { type, reason }: Step,
+  gameLanguage: Language,
+): Promise<(language: Language) => LineCheck[]> {
+  const timedOut = reason === "timeout";
+  if (type === "Memory") {
+    const lit = await litCells(tile, gameLanguage);
+    await waitForRecall(tile, gameLanguage);
+    // A timeout after one cell was found; a wrong tap before any.
+    const found = timedOut ? [lit[0] as number] : [];
+    const wrong = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((cell) => !lit.includes(cell)) as number;
+    for (const cell of found) await tapCell(tile, cell, gameLanguage);
+    if (timedOut) await letTimeRunOut(tile, gameLanguage);
+    else await tapCell(tile, wrong, gameLanguage);
+    return (language) => {
+      const r = reviewWords[language];
+      return [
+        r.cellsHeader,
+        (line) => {
+          const cells = line.replace(`${r.expected}: `, "").split(", ").map(Number);
+          expect(line.startsWith(`${r.expected}: `), line).toBe(true);
+          expect(cells.sort()).toEqual(lit);
+        },
+        `${r.selected}: ${timedOut ? r.none : wrong}`,
+        `${r.found}: ${found.join(", ")}`,
+      ];
+    };
+  }
+  if (type === "Falling") {
+    // A ball missed at once; a wrong lane pressed after one catch.
+    const caught = timedOut ? [] : [await catchNextBall(tile, gameLanguage)];
+    const { falling: due, pressed } = timedOut
+      ? { falling: await missNextBall(tile, gameLanguage), pressed: undefined }
+      : await pressWrongLane(tile, gameLanguage);
+    return (language) => {
+      const r = reviewWords[language];
+      return [
+        r.lanesHeader,
+        `${r.expected}: ${due + 1}`,
+        `${r.selected}: ${pressed === undefined ? r.none : pressed + 1}`,
+        `${r.caught}: ${caught.map((lane) => lane + 1).join(", ")}`,
+      ];
+    };
+  }
+  const asked =
+    type === "Arithmetic"
+      ? await readArithmetic(tile)
+      : type === "Pattern"
+        ? await readPattern(tile)
+        : await readSpelling(tile, gameLanguage);
+  const tapped = timedOut ? undefined : (await tapChoice(tile, asked, "wrong")).tapped;
+  if (timedOut) await letTimeRunOut(tile, gameLanguage);
+  return (language) => {
+    const r = reviewWords[language];
+    const lines: LineCheck[] = [];
+    if (type === "Spelling") lines.push(words[gameLanguage].spellingHeader);
+    else lines.push(asked.question);
+    lines.push(
+      `${r.choices}: ${asked.options.join(" / ")}`,
+      `${r.expected}: ${asked.correct}`,
+      `${r.selected}: ${tapped ?? r.none}`,
+    );
+    if (type === "Pattern")
+      lines.push(`${r.rule}: ${patternRule(termsOf(asked.question), language)}`);
+    return lines;
+  };
+}
+
+function signed(x: number): string {
+  return x < 0 ? `−${-x}` : `+${x}`;
+}
+
+/** The rule of the sequence families that the standard configuration draws, in words. */
+function patternRule(terms: number[], language: Language): string {
+  const steps = terms.slice(1).map((t, i) => t - (terms[i] as number));
+  const [d1 = 0, d2 = 0] = steps;
+  const ja = language === "ja";
+  if (steps.every((s) => s === d1)) {
+    const size = Math.abs(d1);
+    if (ja) return `各項は前の項から${size}${d1 < 0 ? "減る" : "増える"}。`;
+    return `Each term: ${d1 < 0 ? "decrease" : "increase"} by ${size}.`;
+  }
+  if (steps.every((s, i) => s === d1 + i * (d2 - d1))) {
+    if (ja) return `最初の差は ${signed(d1)}。差は毎回 ${signed(d2 - d1)} 変化する。`;
+    return `First difference: ${signed(d1)}. Each successive difference changes by ${signed(d2 - d1)}.`;
+  }
+  if (terms.slice(2).every((t, i) => t === (terms[i] as number) + (terms[i + 1] as number))) {
+    return ja ? "直前の2項を足す。" : "Add the previous two terms.";
+  }
+  return ja ? "前の項を2倍する。" : "Multiply each term by 2.";
+}
+
+async function gameEnded(page: Page, language: Language): Promise<boolean> {
+  return (await page.getByRole("button", { name: words[language].pause }).count()) === 0;
+}
+
+/**
+ * Plays a level-1 survival game: first the planned failures (answering every other challenge
+ * right in between), then lets every challenge time out until the last life is gone.
+ */
+async function loseSurvivalGame(
+  page: Page,
+  language: Language,
+  plan: Step[],
+): Promise<SeenFailure[]> {
+  await startWith(page, plan[0]?.type ?? "Arithmetic", language, "survival");
+  const seen: SeenFailure[] = [];
+  while (seen.length < 20) {
+    const planned = plan[seen.length];
+    if (planned !== undefined) await answerUntil(page, planned.type, language);
+    const step = planned ?? { type: await typeOnTile(page, language), reason: "timeout" };
+    seen.push(await fail(page, step, language));
+    if (await gameEnded(page, language)) {
+      await page.clock.runFor(2000);
+      await expect(page.getByRole("heading", { name: words[language].gameOver })).toBeVisible();
+      return seen;
+    }
+    await page.clock.runFor(400 + 33);
+  }
+  throw new Error("the game did not end after 20 failures");
+}
+
+function reviewCards(page: Page): Locator {
+  return page.getByRole("list").getByRole("listitem");
+}
+
+/** Checks every card against the failures seen, in order, in the interface `language`. */
+async function expectCards(page: Page, seen: SeenFailure[], language: Language) {
+  await expect(reviewCards(page)).toHaveCount(seen.length);
+  for (const [index, failure] of seen.entries()) {
+    const card = reviewCards(page).nth(index);
+    const label = words[language].labels[failure.type];
+    await expect(card.getByRole("heading")).toHaveText(`${index + 1}. ${label} · ${failure.clock}`);
+    const lines = await card.getByRole("paragraph").allTextContents();
+    const checks = failure.lines(language);
+    expect(lines, `card ${index + 1}`).toHaveLength(checks.length);
+    for (const [i, check] of checks.entries()) {
+      if (typeof check === "string") expect(lines[i], `card ${index + 1}`).toBe(check);
+      else check(lines[i] ?? "");
+    }
+  }
+}
+
+test("the review lists every failure of a survival game, and both backs return to the game-over panel", async ({
+  page,
+}) => {
+  await openGame(page, "en");
+  const seen = await loseSurvivalGame(page, "en", [
+    { type: "Memory", reason: "timeout" },
+    { type: "Falling", reason: "incorrect" },
+    { type: "Pattern", reason: "incorrect" },
+  ]);
+  const panel = page.getByRole("main");
+  const panelText = await panel.innerText();
+  expect(panelText).toContain(`Gamelets completed: `);
+
+  await page.getByRole("button", { name: "Review failures" }).tap();
+
+  await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
+  await expectCards(page, seen, "en");
+
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
+  expect(await panel.innerText()).toBe(panelText);
+
+  await page.getByRole("button", { name: "Review failures" }).tap();
+  await expect(reviewCards(page)).toHaveCount(seen.length);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
+  expect(await panel.innerText()).toBe(panelText);
+});
