@@ -61,6 +61,14 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Lets one frame pass. Effects that follow a paint (the document's language, focus) wait for a
+ * frame, which the stopped clock holds back.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.clock.runFor(20);
+}
+
 /** Moves game time on by `ms`, firing every tick on the way. */
 export async function advance(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
