@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { answer, typeOnTile } from "./support/answers";
 import {
   advance,
   completedCount,
@@ -51,6 +52,28 @@ test("the start panel offers level and mode chips, Start game and Exit", async (
   await expect(page.getByRole("status")).toHaveText("You can close this tab now.");
   await expect(startButton(page)).toBeVisible();
 });
+
+async function brandingHeight(page: Page): Promise<number> {
+  const box = await page.getByRole("img", { name: "Zorvanu" }).boundingBox();
+  return Math.round(box?.height ?? 0);
+}
+
+// The main area of a Pixel 7 is well above 350 px high; at a window 400 px high it is below.
+for (const { height, image } of [
+  { height: 839, image: 180 },
+  { height: 400, image: 80 },
+]) {
+  test(`in a window ${height} px high the start panel's image is ${image} px high`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height });
+    await openApp(page);
+    expect(await brandingHeight(page)).toBe(image);
+    // A panel taller than its area scrolls inside it; the page itself never does.
+    expect(await pageFitsWindow(page)).toBe(true);
+    await expect(startButton(page)).toBeInViewport();
+  });
+}
 
 /** The number of tiles in each row of the board, top row first. */
 async function rowsOfTiles(page: Page): Promise<number[]> {
@@ -145,6 +168,10 @@ test("a wrong answer loses the classic game: the board stays 2 s, then the game-
   await expect(page.getByRole("radio", { name: "Beginner (2)" })).toBeChecked();
   await expect(startButton(page)).toBeVisible();
   await expect(gameClock(page)).toHaveCount(0);
+  expect(await brandingHeight(page)).toBe(100);
+  await page.setViewportSize({ width: 412, height: 400 });
+  expect(await brandingHeight(page)).toBe(64);
+  expect(await pageFitsWindow(page)).toBe(true);
 });
 
 /** Starts a level-1 game whose one tile shows its time (any but Falling balls). */
@@ -256,4 +283,48 @@ test("abandoning a paused game returns to the start panel", async ({ page }) => 
   await startGame(page, 1);
   await expect(gameClock(page)).toHaveText("0:00");
   await expect(page.getByText("Lives: 3/5", { exact: true })).toBeVisible();
+});
+
+/** Answers every challenge of a level-1 game wrong until the game is over. */
+async function loseByWrongAnswers(page: Page): Promise<void> {
+  const over = page.getByRole("heading", { name: "Game over" });
+  while (!(await over.isVisible())) {
+    await answer(tiles(page).first(), await typeOnTile(page, "en"), "wrong", "en");
+    await expect(failureOverlay(tiles(page).first())).toHaveText("Incorrect answer");
+    // Past the failure window, and past the end of the game after the last life.
+    await advance(page, 2000 + TICK);
+  }
+}
+
+test("right answers raise the count, beat the best and earn an extra life in survival", async ({
+  page,
+}) => {
+  await openApp(page);
+  await startGame(page, 1, "Survival");
+  const tile = tiles(page).first();
+  const message = (text: string) => page.getByText(text, { exact: true });
+  for (let solved = 1; solved <= 5; solved++) {
+    await answer(tile, await typeOnTile(page, "en"), "right", "en");
+    await expect(tile.getByRole("img", { name: "Solved" })).toBeVisible();
+    expect(await completedCount(page)).toBe(solved);
+    if (solved === 1) await expect(message("New personal best!")).toBeVisible();
+    if (solved < 5) await expect(message(`Next life: ${solved}/5`)).toBeVisible();
+    if (solved < 5) await advance(page, 400 + TICK);
+  }
+  await expect(message("Extra life earned!")).toBeVisible();
+  await expect(message("Lives: 4/5")).toBeVisible();
+  await expect(message("Next life: 0/5")).toBeVisible();
+  await advance(page, 1200 + TICK);
+  await expect(message("Extra life earned!")).toHaveCount(0);
+
+  await loseByWrongAnswers(page);
+  expect(await completedCount(page)).toBe(5);
+  await expect(message("New personal best!")).toBeVisible();
+  await expect(message("Survival · Learner — Previous best: 0")).toBeVisible();
+
+  // The next game at this level and mode starts from the best just set.
+  await startButton(page).tap();
+  await loseByWrongAnswers(page);
+  await expect(message("Survival · Learner — Previous best: 5")).toBeVisible();
+  await expect(message("New personal best!")).toHaveCount(0);
 });
