@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  answer,
   answerUntil,
   catchNextBall,
   type GameletType,
@@ -187,7 +188,7 @@ async function gameEnded(page: Page, language: Language): Promise<boolean> {
 }
 
 /**
- * Plays a level-1 survival game: first the planned failures (answering every other challenge
+ * Plays on a running level-1 survival game: first the planned failures (answering every other challenge
  * right in between), then lets every challenge time out until the last life is gone.
  */
 async function loseSurvivalGame(
@@ -195,7 +196,6 @@ async function loseSurvivalGame(
   language: Language,
   plan: Step[],
 ): Promise<SeenFailure[]> {
-  await startWith(page, plan[0]?.type ?? "Arithmetic", language, "survival");
   const seen: SeenFailure[] = [];
   while (seen.length < 20) {
     const planned = plan[seen.length];
@@ -233,23 +233,59 @@ async function expectCards(page: Page, seen: SeenFailure[], language: Language) 
   }
 }
 
-test("the review lists every failure of a survival game, and both backs return to the game-over panel", async ({
+/** Answers challenges right until survival's extra lives have filled all five. */
+async function earnAllLives(page: Page, language: Language): Promise<void> {
+  const tile = theTile(page);
+  for (let success = 1; success <= 10; success++) {
+    await answer(tile, await typeOnTile(page, language), "right", language);
+    await expect(tile.getByRole("img", { name: words[language].solved })).toBeVisible();
+    await page.clock.runFor(400 + 33);
+  }
+  await expect(page.getByText(language === "ja" ? "ライフ: 5/5" : "Lives: 5/5")).toBeVisible();
+}
+
+/** Drags a finger up the middle of the screen, as a player scrolls on a phone. */
+async function swipeUp(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    session.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }],
+    });
+  await touch("touchStart", 700);
+  for (let y = 680; y >= 100; y -= 20) await touch("touchMove", y);
+  await touch("touchEnd", 100);
+  await session.detach();
+}
+
+test("the review lists every failure of a survival game and scrolls; both backs return to the game-over panel", async ({
   page,
 }) => {
+  // Ten answers to fill the lives, then at least five failures: a long game.
+  test.slow();
   await openGame(page, "en");
+  await startWith(page, "Memory", "en", "survival");
+  await earnAllLives(page, "en");
   const seen = await loseSurvivalGame(page, "en", [
     { type: "Memory", reason: "timeout" },
     { type: "Falling", reason: "incorrect" },
     { type: "Pattern", reason: "incorrect" },
+    { type: "Spelling", reason: "timeout" },
+    { type: "Arithmetic", reason: "incorrect" },
   ]);
   const panel = page.getByRole("main");
   const panelText = await panel.innerText();
-  expect(panelText).toContain(`Gamelets completed: `);
 
   await page.getByRole("button", { name: "Review failures" }).tap();
 
-  await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
+  const title = page.getByRole("heading", { name: "Review failures", level: 1 });
+  await expect(title).toBeVisible();
   await expectCards(page, seen, "en");
+  const lastCard = reviewCards(page).last();
+  await expect(lastCard).not.toBeInViewport();
+  await swipeUp(page);
+  await expect(lastCard).toBeInViewport();
+  await expect(title).toBeInViewport();
 
   await page.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
@@ -260,4 +296,27 @@ test("the review lists every failure of a survival game, and both backs return t
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
   expect(await panel.innerText()).toBe(panelText);
+});
+
+test("a Japanese game is reviewed in Japanese, and its Spelling header stays Japanese under English", async ({
+  page,
+}) => {
+  await openGame(page, "ja");
+  await startWith(page, "Spelling", "ja", "survival");
+  const seen = await loseSurvivalGame(page, "ja", [
+    { type: "Spelling", reason: "incorrect" },
+    { type: "Memory", reason: "incorrect" },
+    { type: "Falling", reason: "timeout" },
+  ]);
+
+  await page.getByRole("button", { name: "失敗を確認" }).tap();
+  await expect(page.getByRole("heading", { name: "失敗を確認", level: 1 })).toBeVisible();
+  await expectCards(page, seen, "ja");
+
+  await page.getByRole("button", { name: "戻る" }).tap();
+  await page.getByRole("button", { name: "言語" }).tap();
+  await page.getByRole("menuitem", { name: "English" }).tap();
+  await page.getByRole("button", { name: "Review failures" }).tap();
+  await expectCards(page, seen, "en");
+  await expect(reviewCards(page).first().getByText("正しい表記は？")).toBeVisible();
 });

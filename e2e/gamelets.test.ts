@@ -8,11 +8,14 @@ import {
   catchAllBalls,
   catchButton,
   type Language,
+  litCells,
   missNextBall,
   openGame,
   pressWrongLane,
   startWith,
+  tapCell,
   type Verdict,
+  waitForRecall,
   wordList,
   words,
 } from "./support/answers";
@@ -36,10 +39,16 @@ test.describe("Memory", () => {
     await openGame(page, "en");
     const tile = await startWith(page, "Memory", "en");
     await expect(tile.getByRole("button", { name: /^Cell \d$/ })).toHaveCount(9);
+    const lit = await litCells(tile, "en");
+    // A tap while the pattern shows does nothing: the cell does not count as found.
+    await tile.getByRole("button", { name: `Cell ${lit[0]}` }).tap({ force: true });
+    await waitForRecall(tile, "en");
+    await expect(tile.getByRole("button", { name: /^Cell \d$/, pressed: true })).toHaveCount(0);
+    await expect(tile.getByRole("status")).toHaveCount(0);
 
-    const { lit, tapped } = await answerMemory(tile, "right", "en");
+    const tapped = [...lit].reverse();
+    for (const cell of tapped) await tapCell(tile, cell, "en");
 
-    expect(tapped).toEqual([...lit].reverse());
     await expectVerdict(tile, "right", "en");
     for (const cell of lit) {
       await expect(tile.getByRole("button", { name: `Cell ${cell}` })).toHaveAttribute(
@@ -163,18 +172,34 @@ test.describe("Arithmetic and Pattern", () => {
     ["Arithmetic", answerArithmetic],
     ["Pattern", answerPattern],
   ] as const;
-  for (const [type, answer] of cases) {
-    for (const verdict of ["right", "wrong"] as const) {
-      test(`${type}: the ${verdict} option is judged ${verdict}`, async ({ page }) => {
-        await openGame(page, "en");
-        const tile = await startWith(page, type, "en");
+  for (const [type, answerType] of cases) {
+    test(`${type}: the option that the question works out to is judged right, three times`, async ({
+      page,
+    }) => {
+      await openGame(page, "en");
+      const tile = await startWith(page, type, "en");
+      for (let solved = 1; solved <= 3; solved++) {
+        if (solved > 1) {
+          await page.clock.runFor(400 + 33);
+          await answerUntil(page, type, "en");
+        }
+        const answered = await answerType(tile, "right");
 
-        const answered = await answer(tile, verdict);
+        expect(new Set(answered.options).size, answered.question).toBe(4);
+        await expectVerdict(tile, "right", "en");
+      }
+    });
 
-        expect(answered.options).toHaveLength(4);
-        expect(new Set(answered.options).size).toBe(4);
-        await expectVerdict(tile, verdict, "en");
-      });
-    }
+    test(`${type}: any other option is judged wrong`, async ({ page }) => {
+      await openGame(page, "en");
+      const tile = await startWith(page, type, "en");
+
+      const answered = await answerType(tile, "wrong");
+
+      expect(answered.tapped).not.toBe(answered.correct);
+      await expectVerdict(tile, "wrong", "en");
+      await page.clock.runFor(2000);
+      await expect(page.getByText(`${type}: incorrect answer`)).toBeVisible();
+    });
   }
 });

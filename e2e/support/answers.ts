@@ -71,7 +71,8 @@ export const words = {
 } as const;
 
 const MINUS = "\u2212";
-const POLL_STEP = 100;
+/** How far the clock moves between two looks while waiting for something to show. */
+const POLL_STEP = 200;
 
 // ---------------------------------------------------------------------------------------------
 // Opening the app and getting a tile of a given type
@@ -142,14 +143,14 @@ export async function answerUntil(
   language: Language,
 ): Promise<Locator> {
   const tile = theTile(page);
-  for (let attempt = 0; attempt < 40; attempt++) {
+  for (let attempt = 0; attempt < 80; attempt++) {
     const shown = await typeOnTile(page, language);
     if (shown === type) return tile;
     await answer(tile, shown, "right", language);
     await expect(tile.getByRole("img", { name: words[language].solved })).toBeVisible();
     await page.clock.runFor(400 + 33);
   }
-  throw new Error(`no ${type} challenge after 40 others`);
+  throw new Error(`no ${type} challenge after 80 others`);
 }
 
 /** Answers the challenge on `tile`, whatever its type, as `verdict` says. */
@@ -461,12 +462,15 @@ export async function tapCell(tile: Locator, cell: number, language: Language): 
 
 /** The lane (0-based) and fall progress of the ball due next, read from the play area. */
 async function dueBall(tile: Locator): Promise<{ lane: number; progress: number } | undefined> {
-  const ball = tile.locator(".falling-ball--current");
-  if ((await ball.count()) === 0) return undefined;
-  return ball.evaluate((element: HTMLElement) => ({
-    lane: Number(element.dataset.lane),
-    progress: Number(element.style.getPropertyValue("--progress")),
-  }));
+  const ball = await tile.evaluate((element) => {
+    const current = element.querySelector<HTMLElement>(".falling-ball--current");
+    if (current === null) return null;
+    return {
+      lane: Number(current.dataset.lane),
+      progress: Number(current.style.getPropertyValue("--progress")),
+    };
+  });
+  return ball ?? undefined;
 }
 
 /** Moves the clock on until a ball has started to fall; its lane, counted from 0. */
@@ -523,6 +527,7 @@ export async function pressWrongLane(
 /** Lets the next ball drop and reach the floor; its lane, counted from 0. */
 export async function missNextBall(tile: Locator, language: Language): Promise<number> {
   const lane = await waitForDrop(tile);
+  while (((await dueBall(tile))?.progress ?? 1) < 0.8) await tile.page().clock.runFor(POLL_STEP);
   await letTimeRunOut(tile, language);
   return lane;
 }
