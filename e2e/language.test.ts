@@ -100,14 +100,19 @@ test("switching the language on the start panel changes every text; lang follows
   // The choice made before the switch stands.
   await expect(page.getByRole("radio", { name: "上級 (3)" })).toBeChecked();
 
-  const sound = page.getByRole("button", { name: "効果音の切り替え" });
-  const tooltip = page.getByText("効果音の切り替え", { exact: true });
-  await expect(tooltip).toBeHidden();
-  const lift = await longPress(page, sound);
-  await expect(tooltip).toBeVisible();
-  await lift();
-  // A long press shows the tooltip instead of pressing the button.
-  await expect(sound).toHaveAttribute("aria-pressed", "true");
+  // A long press shows a button's tooltip instead of pressing it.
+  for (const name of ["効果音の切り替え", "言語"]) {
+    const tooltip = page.getByText(name, { exact: true });
+    await expect(tooltip).toBeHidden();
+    const lift = await longPress(page, page.getByRole("button", { name }));
+    await expect(tooltip).toBeVisible();
+    await lift();
+  }
+  await expect(page.getByRole("button", { name: "効果音の切り替え" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByRole("menu")).toHaveCount(0);
 
   await page.getByRole("button", { name: "終了" }).tap();
   await expect(page.getByRole("status")).toHaveText("このタブを閉じてください。");
