@@ -1,5 +1,5 @@
 import { type ComponentChild, type ComponentChildren, createContext, h } from "preact";
-import { useContext, useEffect, useMemo } from "preact/hooks";
+import { useContext, useLayoutEffect, useMemo } from "preact/hooks";
 import type { GameletContext } from "../core/gamelet";
 import type { GameMode } from "../core/lives";
 import { type AppLocalizations, lookupAppLocalizations } from "../l10n/app_localizations";
@@ -29,7 +29,8 @@ export function LocalizationProvider({
   children,
 }: LocalizationProviderProps): ComponentChild {
   const value = useMemo(() => localizationFor(locale), [locale.languageCode, locale.countryCode]);
-  useEffect(() => {
+  // Before the paint, so no frame shows the new texts under the old language.
+  useLayoutEffect(() => {
     document.documentElement.lang = value.language;
   }, [value.language]);
   return h(LocalizationContext.Provider, { value }, children);

@@ -10,14 +10,18 @@ export interface CardProps {
   accent?: string;
   /** Classes of the caller, for size and inner layout. */
   className?: string;
+  /** Names the card as a group for assistive technology. */
+  label?: string;
 }
 
 /** A surface with rounded corners (radius 12) that groups content. */
-export function Card({ children, outlined = false, accent, className }: CardProps) {
+export function Card({ children, outlined = false, accent, className, label }: CardProps) {
   const classes = ["ui-card", outlined ? "ui-card--outlined" : "", className ?? ""];
   return (
     <div
       class={classes.filter(Boolean).join(" ")}
+      role={label === undefined ? undefined : "group"}
+      aria-label={label}
       data-accent={accent === undefined ? undefined : ""}
       style={accent === undefined ? undefined : { "--ui-card-accent": accent }}
     >

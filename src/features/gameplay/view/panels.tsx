@@ -56,11 +56,10 @@ export function StartPanel({
         <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
         <TextButton onClick={exit}>{texts.exit}</TextButton>
       </div>
-      {closeRefused && (
-        <p class="panel-hint" role="status">
-          {texts.closeTabHint}
-        </p>
-      )}
+      {/* The line is always there, so the panel does not move when the hint appears. */}
+      <p class="panel-hint" role="status">
+        {closeRefused ? texts.closeTabHint : ""}
+      </p>
     </div>
   );
 }

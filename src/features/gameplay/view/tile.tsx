@@ -41,10 +41,13 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
   const timed = challenge.type !== "Falling";
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const gamelet = game.lookup(challenge.type);
+  const label = typeLabel(texts, challenge.type);
   return (
-    <Card className="tile" accent={failed ? RED : succeeded ? GREEN : undefined}>
+    <Card className="tile" label={label} accent={failed ? RED : succeeded ? GREEN : undefined}>
       <div class="tile-header">
-        <span class="tile-label">{typeLabel(texts, challenge.type)}</span>
+        <span class="tile-label" aria-hidden="true">
+          {label}
+        </span>
         {succeeded ? (
           <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
         ) : (
