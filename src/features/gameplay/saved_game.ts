@@ -52,12 +52,52 @@ export function encodeSavedGame(game: Readonly<SavedGame>): string {
 }
 
 const RECORD = "saved game";
+const MIN_LEVEL = 1;
+const MAX_LEVEL = 4;
 
 function readConfig(map: JsonObject): GameConfig {
   const value = field(map, "config");
   return value === undefined
     ? defaultConfig
-    : GameConfig.fromJson(requireObject(map, "config", RECORD));
+    : requirePlayable(GameConfig.fromJson(requireObject(map, "config", RECORD)));
+}
+
+/** The arithmetic tiers and the pattern families that the weights lists weigh, one entry each. */
+const ARITHMETIC_TIERS = 4;
+const PATTERN_FAMILIES = 12;
+/** Far above any real configuration; more lanes than this is damage, not a setting. */
+const MAX_BALLS = 64;
+
+function unplayable(reason: string): JsonFormatError {
+  return new JsonFormatError(`${RECORD}: "config" cannot drive the game: ${reason}`);
+}
+
+/** A weights list from which a draw can be made: its exact length, no negative entry, a sum. */
+function requireWeights(weights: readonly number[], length: number, key: string): void {
+  const sum = weights.reduce((total, weight) => total + weight, 0);
+  if (weights.length !== length || weights.some((weight) => weight < 0) || sum <= 0) {
+    throw unplayable(`"${key}" needs ${length} weights, none negative, with a positive sum`);
+  }
+  if (!Number.isSafeInteger(sum)) throw unplayable(`"${key}" sums beyond an exact integer`);
+}
+
+/**
+ * A configuration that reads as JSON but would make drawing or timing a challenge throw or
+ * give no number, inside the tick once the game is resumed. Every pattern family can produce a
+ * question, so any positively weighted one will do.
+ */
+function requirePlayable(config: GameConfig): GameConfig {
+  requireWeights(config.arithmeticWeights, ARITHMETIC_TIERS, "arithmeticWeights");
+  requireWeights(config.patternWeights, PATTERN_FAMILIES, "patternWeights");
+  if (config.ballCount < 1 || config.ballCount > MAX_BALLS) {
+    throw unplayable(`"ballCount" must lie in 1..${MAX_BALLS}`);
+  }
+  if (config.ballWaitMax < config.ballWaitMin) {
+    throw unplayable(`"ballWaitMax" is below "ballWaitMin"`);
+  }
+  const halfLives = [config.responseHalfLife, config.visibilityHalfLife, config.ballHalfLife];
+  if (halfLives.some((halfLife) => halfLife <= 0)) throw unplayable("a half-life is not positive");
+  return config;
 }
 
 function readLives(map: JsonObject, config: GameConfig): LifeState {
@@ -67,6 +107,10 @@ function readLives(map: JsonObject, config: GameConfig): LifeState {
     field(lives, "remaining") === undefined
       ? undefined
       : requireInteger(lives, "remaining", "lives");
+  // Below zero, no failure could ever end the game.
+  if (remaining !== undefined && remaining < 0) {
+    throw new JsonFormatError(`lives: "remaining" must not be negative`);
+  }
   const streak =
     field(lives, "streak") === undefined ? 0 : requireInteger(lives, "streak", "lives");
   return livesFor(config, mode, remaining, streak);
@@ -82,6 +126,31 @@ function requireObjects(map: JsonObject, key: string): JsonObject[] {
 
 function optionalInteger(map: JsonObject, key: string, fallback: () => number): number {
   return field(map, key) === undefined ? fallback() : requireInteger(map, key, RECORD);
+}
+
+/** Game time never runs below zero; before it, every time limit would come out infinite. */
+function readElapsed(map: JsonObject): number {
+  const elapsed = requireInteger(map, "elapsed", RECORD);
+  if (elapsed < 0) throw new JsonFormatError(`${RECORD}: "elapsed" must not be negative`);
+  return elapsed;
+}
+
+/** The slot count: a level of the board, so never a count that no level chip offers. */
+function readCount(map: JsonObject): number {
+  const count = requireInteger(map, "count", RECORD);
+  if (count < MIN_LEVEL || count > MAX_LEVEL) {
+    throw new JsonFormatError(`${RECORD}: "count" must lie in ${MIN_LEVEL}..${MAX_LEVEL}`);
+  }
+  return count;
+}
+
+/** One challenge per slot of the board. */
+function readSlots(map: JsonObject, count: number): Challenge[] {
+  const slots = requireObjects(map, "slots").map((slot) => Challenge.fromJson(slot));
+  if (slots.length !== count) {
+    throw new JsonFormatError(`${RECORD}: "slots" must hold ${count} challenges`);
+  }
+  return slots;
 }
 
 function parseObject(text: string): JsonObject {
@@ -106,15 +175,15 @@ export function readSavedGame(
   const lives = readLives(map, config);
   into.lives = lives;
   into.failures = field(map, "failures") === undefined ? [] : requireObjects(map, "failures");
-  into.elapsed = requireInteger(map, "elapsed", RECORD);
+  into.elapsed = readElapsed(map);
   const score = requireInteger(map, "score", RECORD);
   into.score = score;
   // The literal 100, whatever the configuration gives per success.
   into.completed = optionalInteger(map, "completed", () => Math.trunc(score / 100));
   into.gameLanguage = field(map, "gameLanguage") === "ja" ? "ja" : "en";
-  const count = requireInteger(map, "count", RECORD);
+  const count = readCount(map);
   into.count = count;
-  into.slots = requireObjects(map, "slots").map((slot) => Challenge.fromJson(slot));
+  into.slots = readSlots(map, count);
   into.previousBest = optionalInteger(map, "previousBest", () =>
     storedBest(personalBestKey(config.id, count, lives.mode)),
   );
