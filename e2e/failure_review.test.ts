@@ -244,6 +244,11 @@ async function earnAllLives(page: Page, language: Language): Promise<void> {
   await expect(page.getByText(language === "ja" ? "ライフ: 5/5" : "Lives: 5/5")).toBeVisible();
 }
 
+async function bottomOf(element: Locator): Promise<number> {
+  const box = await element.boundingBox();
+  return box === null ? 0 : box.y + box.height;
+}
+
 /** Drags a finger up the middle of the screen, as a player scrolls on a phone. */
 async function swipeUp(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -281,10 +286,17 @@ test("the review lists every failure of a survival game and scrolls; both backs 
   const title = page.getByRole("heading", { name: "Review failures", level: 1 });
   await expect(title).toBeVisible();
   await expectCards(page, seen, "en");
+  // The list runs past the bottom of the phone's screen; a swipe brings its end into view.
   const lastCard = reviewCards(page).last();
-  await expect(lastCard).not.toBeInViewport();
-  await swipeUp(page);
-  await expect(lastCard).toBeInViewport();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(await bottomOf(lastCard)).toBeGreaterThan(screenHeight);
+  // A long list may take more than one swipe.
+  await expect
+    .poll(async () => {
+      await swipeUp(page);
+      return bottomOf(lastCard);
+    })
+    .toBeLessThanOrEqual(screenHeight);
   await expect(title).toBeInViewport();
 
   await page.getByRole("button", { name: "Back" }).tap();
