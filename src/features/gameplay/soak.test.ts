@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import { dataInteger } from "../../core/challenge";
+import { GameMode } from "../../core/lives";
+import { type Random, SeededRandom } from "../../core/random";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { fallingLane, GameHarness, gameSnapshot } from "./test_harness";
+
+/** Games per level and mode: eight combinations, 3,200 games in all. */
+const GAMES_EACH = 400;
+/** A game still going after this many steps is abandoned; most end long before. */
+const MAX_STEPS = 150;
+
+const successCues = new Set(["success", "record", "life_earned"]);
+const failureCues = new Set(["life_lost", "failure"]);
+
+class SoakFailure extends Error {
+  override name = "SoakFailure";
+}
+
+/** Where a game broke a rule: enough to replay it. */
+interface Place {
+  readonly seed: number;
+  readonly step: number;
+}
+
+function check(ok: boolean, place: Place, rule: string): void {
+  if (!ok) throw new SoakFailure(`seed ${place.seed}, step ${place.step}: ${rule}`);
+}
+
+/** What a step is measured against. */
+interface Before {
+  readonly failures: number;
+  readonly completed: number;
+  readonly played: number;
+}
+
+function before(h: GameHarness): Before {
+  const { failures, completed } = h.state;
+  return { failures: failures.length, completed, played: h.player.played.length };
+}
+
+function cuesSince(h: GameHarness, played: number): string[] {
+  return h.cues.slice(played);
+}
+
+/** The rules that hold after every step of any game. */
+function checkRules(h: GameHarness, was: Before, place: Place): void {
+  const s = h.state;
+  const { remaining, maxLives, streak, lifeThreshold, mode } = s.lives;
+  check(s.score === s.config.points * s.completed, place, "score = points × completed");
+  check(remaining >= 0 && remaining <= maxLives, place, "0 ≤ remaining ≤ max");
+  check(streak >= 0 && streak < lifeThreshold, place, "0 ≤ streak < threshold");
+  if (mode === GameMode.classic) check(streak === 0, place, "no streak in classic");
+  check(s.newBest === s.completed > s.previousBest, place, "a new best once the best is passed");
+  check((h.preferences.getInt(s.recordKey) ?? 0) >= s.completed, place, "the stored best keeps up");
+  const cues = cuesSince(h, was.played);
+  const failed = cues.filter((cue) => failureCues.has(cue)).length;
+  const succeeded = cues.filter((cue) => successCues.has(cue)).length;
+  check(s.failures.length - was.failures === failed, place, "one record per failure");
+  check(s.completed - was.completed === succeeded, place, "one completion per success");
+  for (const record of s.failures.slice(was.failures)) {
+    check(["timeout", "incorrect"].includes(record.reason as string), place, "a failure reason");
+    check((record.elapsed as number) <= s.now, place, "a failure recorded in the past");
+  }
+  if (s.phase === "ending" || s.phase === "over") {
+    check(remaining === 0, place, "a game ends with no life left");
+    if (mode === GameMode.classic) check(s.failures.length === 1, place, "classic: one record");
+    check(h.preferences.getString("session") === undefined, place, "an ended game is not kept");
+  }
+}
+
+/** A player who answers a falling ball only once it falls, and a Memory grid once it hides. */
+function answer(h: GameHarness, slot: number, right: boolean): void {
+  const challenge = h.state.slots[slot];
+  if (!challenge || !right) {
+    if (challenge) h.answer(slot, false);
+    return;
+  }
+  const now = h.state.now;
+  if (challenge.type === "Falling") {
+    if (now >= (dataInteger(challenge, "drop") ?? 0)) h.press(slot, fallingLane(challenge));
+  } else if (
+    challenge.type !== "Memory" ||
+    now >= challenge.start + (dataInteger(challenge, "visibility") ?? 0)
+  ) {
+    h.answer(slot, true);
+  }
+}
+
+/** A save and a load into a new screen give back the same game, which then plays on. */
+async function reloadPaused(h: GameHarness, place: Place): Promise<GameHarness> {
+  h.lifecycle.emit("hidden");
+  if (h.state.phase !== "paused") return h;
+  await h.state.save();
+  const restored = await h.reload();
+  const was = JSON.stringify(gameSnapshot(h.state));
+  const now = JSON.stringify(gameSnapshot(restored.state));
+  if (was !== now) {
+    const where = `seed ${place.seed}, step ${place.step}: save then load`;
+    expect(gameSnapshot(restored.state), where).toEqual(gameSnapshot(h.state));
+  }
+  check(restored.state.phase === "paused", place, "a restored game waits paused");
+  restored.state.resume();
+  return restored;
+}
+
+/** How a simulated player plays a whole game: how often wrong, how long between moves. */
+interface Player {
+  /** Of 100 moves, how many answer wrong (the rest of the answers are right). */
+  readonly wrong: number;
+  /** The longest wait between moves, in real milliseconds. */
+  readonly wait: number;
+}
+
+function playerFor(random: Random): Player {
+  return {
+    wrong: [0, 3, 12][random.nextInt(3)] as number,
+    wait: [250, 1500, 4000][random.nextInt(3)] as number,
+  };
+}
+
+/** One step of play, drawn from the game's own script. */
+async function step(
+  h: GameHarness,
+  random: Random,
+  player: Player,
+  place: Place,
+): Promise<GameHarness> {
+  const roll = random.nextInt(100);
+  const slot = random.nextInt(h.state.gameCount);
+  if (roll < 50) answer(h, slot, random.nextInt(100) >= player.wrong);
+  else if (roll < 88) h.advance(random.nextInt(player.wait));
+  else if (roll < 96) {
+    h.state.pause();
+    const standing = h.state.now;
+    h.advance(random.nextInt(10_000));
+    check(h.state.phase !== "paused" || h.state.now === standing, place, "paused time stands");
+    h.state.resume();
+  } else return reloadPaused(h, place);
+  return h;
+}
+
+/**
+ * Plays one seeded game from its start to its end, or abandons it at the step limit. The store
+ * is shared by the games of a level and mode, so each starts against the bests of the earlier.
+ */
+async function playGame(
+  seed: number,
+  count: number,
+  mode: GameMode,
+  preferences: MemoryPreferences,
+): Promise<void> {
+  const random = new SeededRandom(seed);
+  const player = playerFor(random);
+  let h = await GameHarness.open({ seed, preferences });
+  h.startGame(count, mode);
+  check(h.state.phase === "running", { seed, step: 0 }, "a new game starts");
+  for (let n = 0; n < MAX_STEPS && h.state.phase === "running"; n++) {
+    const place = { seed, step: n };
+    const was = before(h);
+    const next = await step(h, random, player, place);
+    // A reload starts a new recording of cues; the restored game is measured afresh.
+    if (next === h) checkRules(h, was, place);
+    else checkRules(next, before(next), place);
+    h = next;
+  }
+  h.state.pause();
+  h.state.abandon();
+  check(preferences.getString("session") === undefined, { seed, step: MAX_STEPS }, "no game kept");
+  h.state.dispose();
+}
+
+describe("soak: thousands of seeded games", () => {
+  const plans = [1, 2, 3, 4].flatMap((count) =>
+    [GameMode.classic, GameMode.survival].map((mode) => [count, mode] as const),
+  );
+  it.each(plans)("level %i, %s: every game keeps every rule", async (count, mode) => {
+    const first = (count * 2 + (mode === GameMode.survival ? 1 : 0)) * GAMES_EACH;
+    const preferences = new MemoryPreferences();
+    for (let seed = first; seed < first + GAMES_EACH; seed++) {
+      await playGame(seed, count, mode, preferences);
+    }
+  });
+});
