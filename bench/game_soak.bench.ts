@@ -1,0 +1,88 @@
+import { bench, describe } from "vitest";
+import { createGamelets, type WordEntry } from "../src/app/gamelet_registry";
+import { dataInteger } from "../src/core/challenge";
+import type { Gamelet } from "../src/core/gamelet";
+import { GameMode } from "../src/core/lives";
+import { SeededRandom } from "../src/core/random";
+import { fakeGamelets, fallingLane, GameHarness } from "../src/features/gameplay/test_harness";
+
+type Registry = (wordList: readonly WordEntry[]) => Gamelet[];
+
+const words: readonly WordEntry[] = [
+  { correct: "necessary", incorrect: ["neccessary", "necesary", "neccesary"] },
+  { correct: "rhythm", incorrect: ["rythm", "rhythem", "rhytm"] },
+];
+const wordLists = { en: words, ja: words };
+/** Seeds of the games of one iteration; the same games, so the same game time, every time. */
+const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** A game still running after this much game time is left. */
+const MAX_GAME_TIME = 30 * 60_000;
+
+/** A good survival player on four slots: a move every 0.1–1.2 s, one wrong answer in 40. */
+async function playGame(seed: number, createGamelets: Registry): Promise<number> {
+  const h = await GameHarness.open({ seed, createGamelets, wordLists });
+  const random = new SeededRandom(seed);
+  h.startGame(4, GameMode.survival);
+  while (h.state.phase === "running" && h.state.now < MAX_GAME_TIME) {
+    h.advance(100 + random.nextInt(1100));
+    const slot = random.nextInt(4);
+    const challenge = h.state.slots[slot];
+    if (h.state.phase !== "running" || !challenge) continue;
+    const now = h.state.now;
+    if (challenge.type === "Falling") {
+      if (now >= (dataInteger(challenge, "drop") ?? 0)) h.press(slot, fallingLane(challenge));
+    } else if (
+      challenge.type !== "Memory" ||
+      now >= challenge.start + (dataInteger(challenge, "visibility") ?? 0)
+    ) {
+      h.answer(slot, random.nextInt(40) > 0);
+    }
+  }
+  const gameTime = h.state.now;
+  h.state.dispose();
+  return gameTime;
+}
+
+async function playAll(createGamelets: Registry): Promise<number> {
+  let gameTime = 0;
+  for (const seed of SEEDS) gameTime += await playGame(seed, createGamelets);
+  return gameTime;
+}
+
+const HOUR = 3_600_000;
+
+/**
+ * One bench: the same whole games per iteration. Its name gives the game time that they
+ * simulate; once measured, it also prints that as game-hours per second of real time.
+ */
+function benchGames(label: string, createGamelets: Registry, gameTime: number): void {
+  const hours = gameTime / HOUR;
+  const minutes = (hours * 60).toFixed(1);
+  bench(
+    `${SEEDS.length} survival games, 4 slots, ${label}: ${minutes} game-min per iteration`,
+    () => playAll(createGamelets).then(() => undefined),
+    {
+      time: 2000,
+      setup(task, mode) {
+        if (mode !== "run") return;
+        task.addEventListener("complete", () => {
+          const mean = task.result?.mean;
+          if (mean === undefined) return;
+          const rate = (hours / (mean / 1000)).toFixed(1);
+          console.log(
+            `${label}: ${rate} game-hours per second (${mean.toFixed(1)} ms per iteration)`,
+          );
+        });
+      },
+    },
+  );
+}
+
+// Measured once beforehand: the games are seeded, so every iteration plays the same game time.
+const standInTime = await playAll(fakeGamelets());
+const realTime = await playAll(createGamelets);
+
+describe("whole games on the fake clock", () => {
+  benchGames("stand-in gamelets", fakeGamelets(), standInTime);
+  benchGames("real gamelets", createGamelets, realTime);
+});
