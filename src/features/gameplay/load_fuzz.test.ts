@@ -421,6 +421,18 @@ describe("load: saved games that read as JSON but cannot be played", () => {
     ["fewer slots than count", { count: 3, slots: slots(2) }, "survival", 3],
     ["more slots than count", { count: 1, slots: slots(2) }, "survival", 1],
     ["no slot", { count: 2, slots: [] }, "survival", 2],
+    [
+      "a success display without an end",
+      { slots: [quizJson("Arithmetic", 0, 16000, { successUntil: "soon" }), ...slots(1)] },
+      "survival",
+      2,
+    ],
+    [
+      "a failure display without an end",
+      { slots: [...slots(1), quizJson("Spelling", 0, 16000, { failureUntil: true })] },
+      "survival",
+      2,
+    ],
   ])("%s: ready with an empty board", async (_name, keys, mode, count) => {
     const lives = { mode: "survival", remaining: 2, streak: 0 };
     const h = await openOn(savedGameJson({ lives, ...keys }));

@@ -1,4 +1,4 @@
-import { Challenge } from "../../core/challenge";
+import { Challenge, dataInteger } from "../../core/challenge";
 import { defaultConfig, GameConfig } from "../../core/game_config";
 import {
   field,
@@ -150,7 +150,18 @@ function readSlots(map: JsonObject, count: number): Challenge[] {
   if (slots.length !== count) {
     throw new JsonFormatError(`${RECORD}: "slots" must hold ${count} challenges`);
   }
+  slots.forEach(requireVerdictWindows);
   return slots;
+}
+
+/** A judged challenge whose display window has no end in game time would hold its slot for ever. */
+function requireVerdictWindows(challenge: Challenge): void {
+  for (const key of ["successUntil", "failureUntil"]) {
+    const value = challenge.data[key];
+    if (value !== undefined && value !== null && dataInteger(challenge, key) === undefined) {
+      throw new JsonFormatError(`${RECORD}: a challenge's "${key}" must be an integer`);
+    }
+  }
 }
 
 function parseObject(text: string): JsonObject {
