@@ -34,7 +34,15 @@ async function load(prefs: MemoryPreferences): Promise<GameScreenState> {
 
 describe("load: what a saved game restores", () => {
   const bestKey = "best:standard-rc2:3:survival";
-  const survival3 = { lives: { mode: "survival", remaining: 2, streak: 1 }, count: 3 };
+  const survival3 = {
+    lives: { mode: "survival", remaining: 2, streak: 1 },
+    count: 3,
+    slots: [
+      quizJson("Arithmetic", 0, 16000),
+      quizJson("Spelling", 1000, 16000),
+      quizJson("Pattern", 0, 20000),
+    ],
+  };
   it.each<[string, Overrides, Record<string, number>, (s: GameScreenState) => unknown, unknown]>([
     [
       "score 1234 without completed: 12 completed",
