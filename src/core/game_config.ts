@@ -9,40 +9,12 @@ import {
   requireString,
 } from "./json";
 
-/** Every tuning value of a game. All times are milliseconds of game time. */
-export interface GameConfigFields {
-  /** Name of the configuration; part of every personal-best key. */
-  readonly id: string;
-  /** Lives at the start of a survival game. */
-  readonly initialLives: number;
-  readonly maxLives: number;
-  /** Successes in a row that earn an extra life in survival. */
-  readonly lifeThreshold: number;
-  /** Relative weights of the four arithmetic tiers. */
-  readonly arithmeticWeights: readonly number[];
-  /** Relative weights of the twelve pattern families; 0 excludes a family. */
-  readonly patternWeights: readonly number[];
-  readonly arithmetic: number;
-  readonly pattern: number;
-  readonly spelling: number;
-  readonly memoryVisibility: number;
-  readonly memoryRecall: number;
-  /** Half-life of the answer times and the Memory recall time. */
-  readonly responseHalfLife: number;
-  readonly visibilityHalfLife: number;
-  readonly minVisibility: number;
-  readonly minRecall: number;
-  /** Factor on a gamelet's drawing weight per challenge of its type already on the board. */
-  readonly duplicationPenalty: number;
-  readonly points: number;
-  readonly ballCount: number;
-  readonly ballWaitMin: number;
-  /** Longest wait before a ball drops, inclusive. */
-  readonly ballWaitMax: number;
-  readonly ballFall: number;
-  readonly ballHalfLife: number;
-  readonly ballMinFall: number;
-}
+/** The data of a configuration, as its constructor takes it. */
+export type GameConfigFields = {
+  readonly [K in keyof GameConfig as GameConfig[K] extends (...args: never[]) => unknown
+    ? never
+    : K]: GameConfig[K];
+};
 
 const RECORD = "GameConfig";
 
@@ -61,55 +33,45 @@ const ABSENT_DEFAULTS = {
   ballMinFall: 1000,
 } as const;
 
-export class GameConfig implements GameConfigFields {
-  readonly id: string;
-  readonly initialLives: number;
-  readonly maxLives: number;
-  readonly lifeThreshold: number;
-  readonly arithmeticWeights: readonly number[];
-  readonly patternWeights: readonly number[];
-  readonly arithmetic: number;
-  readonly pattern: number;
-  readonly spelling: number;
-  readonly memoryVisibility: number;
-  readonly memoryRecall: number;
-  readonly responseHalfLife: number;
-  readonly visibilityHalfLife: number;
-  readonly minVisibility: number;
-  readonly minRecall: number;
-  readonly duplicationPenalty: number;
-  readonly points: number;
-  readonly ballCount: number;
-  readonly ballWaitMin: number;
-  readonly ballWaitMax: number;
-  readonly ballFall: number;
-  readonly ballHalfLife: number;
-  readonly ballMinFall: number;
+/** Every tuning value of a game. All times are milliseconds of game time. Immutable. */
+export class GameConfig {
+  /** Name of the configuration; part of every personal-best key. */
+  declare readonly id: string;
+  /** Lives at the start of a survival game. */
+  declare readonly initialLives: number;
+  declare readonly maxLives: number;
+  /** Successes in a row that earn an extra life in survival. */
+  declare readonly lifeThreshold: number;
+  /** Relative weights of the four arithmetic tiers. */
+  declare readonly arithmeticWeights: readonly number[];
+  /** Relative weights of the twelve pattern families; 0 excludes a family. */
+  declare readonly patternWeights: readonly number[];
+  declare readonly arithmetic: number;
+  declare readonly pattern: number;
+  declare readonly spelling: number;
+  declare readonly memoryVisibility: number;
+  declare readonly memoryRecall: number;
+  /** Half-life of the answer times and the Memory recall time. */
+  declare readonly responseHalfLife: number;
+  declare readonly visibilityHalfLife: number;
+  declare readonly minVisibility: number;
+  declare readonly minRecall: number;
+  /** Factor on a gamelet's drawing weight per challenge of its type already on the board. */
+  declare readonly duplicationPenalty: number;
+  declare readonly points: number;
+  declare readonly ballCount: number;
+  declare readonly ballWaitMin: number;
+  /** Longest wait before a ball drops, inclusive. */
+  declare readonly ballWaitMax: number;
+  declare readonly ballFall: number;
+  declare readonly ballHalfLife: number;
+  declare readonly ballMinFall: number;
 
   constructor(fields: GameConfigFields) {
-    this.id = fields.id;
-    this.initialLives = fields.initialLives;
-    this.maxLives = fields.maxLives;
-    this.lifeThreshold = fields.lifeThreshold;
-    this.arithmeticWeights = Object.freeze([...fields.arithmeticWeights]);
-    this.patternWeights = Object.freeze([...fields.patternWeights]);
-    this.arithmetic = fields.arithmetic;
-    this.pattern = fields.pattern;
-    this.spelling = fields.spelling;
-    this.memoryVisibility = fields.memoryVisibility;
-    this.memoryRecall = fields.memoryRecall;
-    this.responseHalfLife = fields.responseHalfLife;
-    this.visibilityHalfLife = fields.visibilityHalfLife;
-    this.minVisibility = fields.minVisibility;
-    this.minRecall = fields.minRecall;
-    this.duplicationPenalty = fields.duplicationPenalty;
-    this.points = fields.points;
-    this.ballCount = fields.ballCount;
-    this.ballWaitMin = fields.ballWaitMin;
-    this.ballWaitMax = fields.ballWaitMax;
-    this.ballFall = fields.ballFall;
-    this.ballHalfLife = fields.ballHalfLife;
-    this.ballMinFall = fields.ballMinFall;
+    Object.assign(this, fields, {
+      arithmeticWeights: Object.freeze([...fields.arithmeticWeights]),
+      patternWeights: Object.freeze([...fields.patternWeights]),
+    });
     Object.freeze(this);
   }
 
