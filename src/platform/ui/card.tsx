@@ -20,8 +20,7 @@ export function Card({ children, outlined = false, accent, className, label }: C
   return (
     <div
       class={classes.filter(Boolean).join(" ")}
-      role={label === undefined ? undefined : "group"}
-      aria-label={label}
+      {...(label === undefined ? {} : { role: "group", "aria-label": label })}
       data-accent={accent === undefined ? undefined : ""}
       style={accent === undefined ? undefined : { "--ui-card-accent": accent }}
     >
