@@ -12,5 +12,6 @@ export { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
 export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
 export { Spinner, type SpinnerProps } from "./spinner";
 export { Tooltip, type TooltipProps } from "./tooltip";
+export { type ElementSize, useElementSize } from "./use_element_size";
 
 import "./theme.css";

@@ -1,12 +1,18 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, GameConfig, levelOneConfig } from "../../../core/game_config";
 import type { Gamelet, GameletContext } from "../../../core/gamelet";
 import { type Random, SeededRandom } from "../../../core/random";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
+import {
+  installFakeResizeObserver,
+  liveResizeObservers,
+  reportSizes,
+} from "../../../platform/ui/fake_resize_observer";
+import type { ElementSize } from "../../../platform/ui/use_element_size";
 import { Falling } from "./falling_balls_gamelet";
 
 const english: GameletContext = { texts: new AppLocalizationsEn(), language: "en" };
@@ -103,19 +109,62 @@ function field(selected: number[] = []): Challenge {
   );
 }
 
-function show(challenge: Challenge, now: number, context = english) {
+/** A ball as drawn: lane, diameter, offset of its top left corner in px, and how far it fell. */
+interface DrawnBall {
+  lane: number;
+  diameter: number;
+  x: number;
+  y: number;
+  progress: number;
+}
+
+function drawnBall(ball: HTMLElement): DrawnBall {
+  const offset = /^translate3d\((.+)px, (.+)px, 0\)$/.exec(ball.style.transform);
+  expect(ball.style.width).toBe(ball.style.height);
+  return {
+    lane: Number(ball.dataset.lane),
+    diameter: Number.parseFloat(ball.style.width),
+    x: Number(offset?.[1]),
+    y: Number(offset?.[2]),
+    progress: Number(ball.style.getPropertyValue("--progress")),
+  };
+}
+
+/** Draws the challenge; `area` and `button` are the content boxes the ResizeObserver reports. */
+function show(
+  challenge: Challenge,
+  now: number,
+  context = english,
+  sizes: { area?: ElementSize; button?: ElementSize } = {},
+) {
   const onAnswer = vi.fn<(correct: boolean) => void>();
   const onChanged = vi.fn<() => void>();
   const gamelet: Gamelet = new Falling();
   const view = render(<div>{gamelet.content(context, challenge, now, onAnswer, onChanged)}</div>);
+  act(() =>
+    reportSizes((element) =>
+      element.classList.contains("falling-area") ? sizes.area : sizes.button,
+    ),
+  );
   const balls = () =>
-    [...view.container.querySelectorAll<HTMLElement>(".falling-ball")].map((ball) => ({
-      lane: Number(ball.dataset.lane),
-      progress: Number(ball.style.getPropertyValue("--progress")),
-    }));
+    [...view.container.querySelectorAll<HTMLElement>(".falling-ball")].map(drawnBall);
   const buttons = () => screen.getAllByRole("button");
-  return { onAnswer, onChanged, balls, buttons };
+  const labelShown = () =>
+    !view.container
+      .querySelector(".falling-buttons")
+      ?.classList.contains("falling-buttons--arrows");
+  const labelSize = () =>
+    (view.container.querySelector(".falling-buttons") as HTMLElement).style.getPropertyValue(
+      "--catch-label-size",
+    );
+  return { onAnswer, onChanged, balls, buttons, labelShown, labelSize };
 }
+
+let restoreResizeObserver: () => void;
+beforeEach(() => {
+  restoreResizeObserver = installFakeResizeObserver();
+});
+afterEach(() => restoreResizeObserver());
 
 describe("Falling content", () => {
   it.each([
@@ -128,15 +177,53 @@ describe("Falling content", () => {
   ])(
     "at $now draws the current ball $progress of the way down, the others at the top",
     ({ now, progress }) => {
-      const { balls } = show(field([2]), now);
+      // Lanes 40 wide, balls 24 across centred 8 px into their lane, falling 300 − 24 − 2 = 274.
+      const { balls } = show(field([2]), now, english, { area: { width: 200, height: 300 } });
       expect(balls()).toEqual([
-        { lane: 0, progress },
-        { lane: 1, progress: 0 },
-        { lane: 3, progress: 0 },
-        { lane: 4, progress: 0 },
+        { lane: 0, diameter: 24, x: 8, y: 274 * progress, progress },
+        { lane: 1, diameter: 24, x: 48, y: 0, progress: 0 },
+        { lane: 3, diameter: 24, x: 128, y: 0, progress: 0 },
+        { lane: 4, diameter: 24, x: 168, y: 0, progress: 0 },
       ]);
     },
   );
+
+  it.each([
+    { case: "a roomy area", width: 500, height: 400, diameter: 24, fall: 374 },
+    { case: "narrow lanes", width: 100, height: 400, diameter: 13, fall: 385 },
+    { case: "a low area", width: 500, height: 40, diameter: 16, fall: 22 },
+    { case: "an area lower than the ball", width: 500, height: 3, diameter: 1.2, fall: 0 },
+  ])("sizes the balls and their fall to $case", ({ width, height, diameter, fall }) => {
+    const { balls } = show(field(), 7000, english, { area: { width, height } });
+    const lane = width / 5;
+    const current = balls().find((ball) => ball.lane === 2);
+    expect(current?.diameter).toBeCloseTo(diameter, 9);
+    expect(current?.x).toBeCloseTo(2 * lane + (lane - diameter) / 2, 9);
+    expect(current?.y).toBeCloseTo(fall, 9);
+  });
+
+  it("places the balls in a fixed area until the play area has been measured", () => {
+    const { balls } = show(field(), 7000);
+    const current = balls().find((ball) => ball.lane === 2);
+    expect(current?.diameter).toBe(24);
+    expect(current?.y).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { room: 60, shown: true, size: "10px" },
+    { room: 32, shown: true, size: "8px" },
+    { room: 31.5, shown: false, size: "7.875px" },
+  ])("with $room px of room in a button shows the label: $shown", ({ room, shown, size }) => {
+    const { labelShown, labelSize } = show(field(), 0, japanese, {
+      button: { width: room, height: 30 },
+    });
+    expect(labelShown()).toBe(shown);
+    expect(labelSize()).toBe(size);
+    // Only the first button is watched; the others are of its width.
+    const watched = liveResizeObservers().flatMap((observer) => observer.observed);
+    expect(watched).toContain(screen.getAllByRole("button", { name: "キャッチ" })[0]);
+    expect(watched).toHaveLength(2);
+  });
 
   it("counts the caught balls and hides them", () => {
     const { balls } = show(field([2, 0]), 5000);

@@ -1,8 +1,9 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, RefCallback } from "preact";
 import { useId, useRef } from "preact/hooks";
 import { type Challenge, dataInteger } from "../../../core/challenge";
 import { isJsonInteger } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { type ElementSize, useElementSize } from "../../../platform/ui";
 import "./falling_balls_gamelet.css";
 
 export interface FallingBallsProps {
@@ -38,6 +39,41 @@ function press(challenge: Challenge, lane: number, onAnswer: (correct: boolean) 
   onAnswer(true);
 }
 
+/** The lane width, ball diameter and fall distance of a play area, in CSS pixels. */
+export interface FieldGeometry {
+  readonly lane: number;
+  readonly ball: number;
+  readonly fall: number;
+}
+
+/** The play area assumed until it has been measured. */
+const unmeasuredArea: ElementSize = { width: 200, height: 200 };
+/** Below this much room inside a Catch button its label gives way to the arrow alone. */
+const minLabelRoom = 32;
+const catchLabelSize = 10;
+
+export function fieldGeometry(area: ElementSize, laneCount: number): FieldGeometry {
+  const lane = area.width / Math.max(1, laneCount);
+  const ball = Math.max(0, Math.min(24, 0.65 * lane, 0.4 * area.height));
+  return { lane, ball, fall: Math.max(0, area.height - ball - 2) };
+}
+
+/**
+ * A ball placed by a transform alone, so that its fall each tick restyles only the ball. Its
+ * progress is kept beside, for the browser tests to read; the ball has no descendants to restyle.
+ */
+function ballStyle(geometry: FieldGeometry, lane: number, progress: number) {
+  const x = geometry.lane * lane + (geometry.lane - geometry.ball) / 2;
+  const y = geometry.fall * progress;
+  const diameter = `${geometry.ball}px`;
+  return {
+    width: diameter,
+    height: diameter,
+    transform: `translate3d(${x}px, ${y}px, 0)`,
+    "--progress": String(progress),
+  };
+}
+
 /** The count line, the play area with its balls and floor, and one Catch button per lane. */
 export function FallingBalls({
   texts,
@@ -49,13 +85,17 @@ export function FallingBalls({
   const caught = challenge.selected;
   const current = currentLane(challenge);
   const progress = fallProgress(challenge, now);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
+  // All buttons are of one width, so the first one tells how much room each label has.
+  const [buttonRef, button] = useElementSize<HTMLButtonElement>();
   // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
   const takenOnPointer = useRef(new Set<number>()).current;
   const idPrefix = useId();
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
-      <div class="falling-area" style={{ "--lanes": String(lanes.length) }} aria-hidden="true">
+      <div class="falling-area" ref={areaRef} aria-hidden="true">
         {lanes
           .filter((lane) => !caught.includes(lane))
           .map((lane) => (
@@ -63,21 +103,28 @@ export function FallingBalls({
               key={lane}
               class={lane === current ? "falling-ball falling-ball--current" : "falling-ball"}
               data-lane={lane}
-              style={{
-                "--lane-index": String(lane),
-                "--progress": String(lane === current ? progress : 0),
-              }}
+              style={ballStyle(geometry, lane, lane === current ? progress : 0)}
             />
           ))}
         <div class="falling-floor" />
       </div>
-      <div class="falling-buttons">
+      <div
+        class={
+          button && button.width < minLabelRoom
+            ? "falling-buttons falling-buttons--arrows"
+            : "falling-buttons"
+        }
+        style={
+          button && { "--catch-label-size": `${Math.min(catchLabelSize, 0.25 * button.width)}px` }
+        }
+      >
         {lanes.map((lane) => (
           <CatchButton
             key={lane}
             label={texts.catchBall}
             descriptionId={`${idPrefix}-lane-${lane}`}
             lane={lane}
+            measureRef={lane === 0 ? buttonRef : undefined}
             onPointerPress={() => {
               takenOnPointer.add(lane);
               press(challenge, lane, onAnswer);
@@ -98,6 +145,7 @@ interface CatchButtonProps {
   readonly label: string;
   readonly descriptionId: string;
   readonly lane: number;
+  readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
   readonly onPointerPress: () => void;
   readonly onClickPress: () => void;
   readonly onPointerCancel: () => void;
@@ -112,6 +160,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
     <button
       type="button"
       class="falling-catch"
+      ref={props.measureRef}
       aria-label={props.label}
       aria-describedby={props.descriptionId}
       onPointerDown={(event) => {

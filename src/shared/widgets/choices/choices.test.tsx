@@ -1,8 +1,14 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
+import {
+  installFakeResizeObserver,
+  liveResizeObservers,
+  reportSizes,
+} from "../../../platform/ui/fake_resize_observer";
+import type { ElementSize } from "../../../platform/ui/use_element_size";
 import { LocalizationProvider } from "../../localization";
 import { Choices } from "./choices";
 import { setTextMeasurer, type TextFont } from "./text_measure";
@@ -129,17 +135,32 @@ describe("spelling layout", () => {
   });
 });
 
-/** The font size the CSS gives a label in a room of the given size. */
-function fontSizeIn(list: HTMLElement, size: number, roomWidth: number, roomHeight: number) {
-  const ratio = (axis: string) => Number(list.style.getPropertyValue(`--label-${axis}-ratio`));
-  return Math.min(
-    size,
-    Math.max(0, roomWidth) * ratio("width"),
-    Math.max(0, roomHeight) * ratio("height"),
+/** Reports the content box of the first grid button, the question row and the control. */
+function resizeTo(sizes: { button?: ElementSize; question?: ElementSize; control?: ElementSize }) {
+  act(() =>
+    reportSizes((element) => {
+      if (element.classList.contains("choices__button")) return sizes.button;
+      if (element.classList.contains("choices__question")) return sizes.question;
+      if (element.classList.contains("choices")) return sizes.control;
+      return undefined;
+    }),
   );
 }
 
+/** The font size in px set on the control under a custom property, NaN when none is. */
+function sizeSet(name: string): number {
+  const control = document.querySelector(".choices") as HTMLElement;
+  const value = control.style.getPropertyValue(name);
+  return value.endsWith("px") ? Number(value.slice(0, -2)) : Number.NaN;
+}
+
 describe("label fitting", () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = installFakeResizeObserver();
+  });
+  afterEach(() => restore());
+
   const wide = challenge("Arithmetic", {
     question: "2 + 2",
     choices: ["4", "4444444444444444", "44", "444"],
@@ -153,38 +174,84 @@ describe("label fitting", () => {
     expect(labels.every((m) => m.font.weight === 500)).toBe(true);
   });
 
+  // The longest option is 160 px wide and 16.8 px high at 14 px.
   it.each([
-    [84, 44],
-    [40, 30],
-    [300, 60],
-    [5, 3],
-  ])("fits the longest grid label in a %ix%i button, one size for all", (width, height) => {
-    renderInEnglish(wide);
-    const grid = document.querySelector(".choices__grid") as HTMLElement;
-    const size = fontSizeIn(grid, 14, width - 6, height - 4);
+    [84, 44, (78 / 160) * 14],
+    [40, 30, (34 / 160) * 14],
+    [300, 60, 14],
+    [300, 12, 8 / 1.2],
+    [5, 3, 0],
+  ])(
+    "fits the longest grid label in a %ix%i button, one size for all",
+    (width, height, expected) => {
+      renderInEnglish(wide);
+      resizeTo({ button: { width, height } });
+      const size = sizeSet("--label-size");
 
-    expect(size).toBeLessThanOrEqual(14);
-    expect((160 * size) / 14).toBeLessThanOrEqual(Math.max(0, width - 6) + 1e-9);
-    expect(1.2 * size).toBeLessThanOrEqual(Math.max(0, height - 4) + 1e-9);
-    // The ratio sits on the control, not on a button, so all four share the size.
-    for (const button of screen.getAllByRole("button")) {
-      expect(button.style.getPropertyValue("--label-width-ratio")).toBe("");
-    }
+      expect(size).toBeCloseTo(expected, 9);
+      expect(size).toBeLessThanOrEqual(14);
+      expect((160 * size) / 14).toBeLessThanOrEqual(Math.max(0, width - 6) + 1e-9);
+      expect(1.2 * size).toBeLessThanOrEqual(Math.max(0, height - 4) + 1e-9);
+      // The size sits on the control, not on a button or label, so all four share it.
+      for (const button of screen.getAllByRole("button")) {
+        expect(button.getAttribute("style")).toBeNull();
+        expect(button.firstElementChild?.getAttribute("style")).toBeNull();
+      }
+    },
+  );
+
+  it("measures only the first button, as all four are of one size", () => {
+    renderInEnglish(wide);
+    const observed = liveResizeObservers().flatMap((observer) => observer.observed);
+    expect(observed).toHaveLength(2);
+    expect(observed).toContain(screen.getByRole("button", { name: "4" }));
+    expect(observed).toContain(document.querySelector(".choices__question"));
   });
 
   it("never enlarges short labels beyond the label style", () => {
     renderInEnglish(pattern());
-    const grid = document.querySelector(".choices__grid") as HTMLElement;
-    expect(fontSizeIn(grid, 14, 500, 500)).toBe(14);
+    resizeTo({ button: { width: 500, height: 500 }, question: { width: 500, height: 500 } });
+    expect(sizeSet("--label-size")).toBe(14);
+    expect(sizeSet("--question-size")).toBe(25);
   });
 
-  it("sizes spelling labels at 22 for the widest word", () => {
+  it("scales the question down to its row", () => {
+    renderInEnglish(wide);
+    // "2 + 2" is 5 characters: 89.3 px wide and 30 px high at 25 px.
+    resizeTo({ question: { width: 50, height: 40 } });
+    expect(sizeSet("--question-size")).toBeCloseTo((50 / ((5 * 10 * 25) / 14)) * 25, 9);
+  });
+
+  it("leaves the styles' own sizes until the room is known", () => {
+    renderInEnglish(wide);
+    expect(document.querySelector(".choices")?.getAttribute("style")).toBeFalsy();
+  });
+
+  // The widest word is 110 px wide at 22 px, 26.4 px high.
+  it.each([
+    // A 280 px list with its 24 px header leaves (280 − 24) / 4 − 8 = 56 px of text height.
+    [100, 400, (88 / 110) * 22],
+    [200, 400, 22],
+    // 120 px: a list of 120 with an 18 px header leaves (120 − 18) / 4 − 8 = 17.5.
+    [200, 120, (17.5 / 26.4) * 22],
+    [10, 10, 1],
+  ])(
+    "sizes spelling labels at 22 for the widest word in a %ix%i control",
+    (width, height, expected) => {
+      renderInEnglish(spelling());
+      const words = measured.filter((m) => m.font.size === 22);
+      expect(words.map((m) => m.text)).toEqual(["recieve", "receive", "receve"]);
+
+      resizeTo({ control: { width, height } });
+
+      expect(sizeSet("--label-size")).toBeCloseTo(expected, 9);
+    },
+  );
+
+  it("scales the spelling header to its height", () => {
     renderInEnglish(spelling());
-    const words = measured.filter((m) => m.font.size === 22);
-    expect(words.map((m) => m.text)).toEqual(["recieve", "receive", "receve"]);
-    const list = document.querySelector(".choices__list") as HTMLElement;
-    // Room of a 280 px list with its 24 px header: (280 − 24) / 4 − 8 = 56 high.
-    const size = fontSizeIn(list, 22, 100 - 12, 56);
-    expect(size).toBeCloseTo((88 / 110) * 22, 6);
+    // "Correct spelling?" is 17 characters, 194.3 px wide and 19.2 px high at 16 px.
+    resizeTo({ control: { width: 400, height: 100 } });
+    expect(sizeSet("--header-size")).toBeCloseTo((15 / 19.2) * 16, 9);
   });
 });

@@ -1,10 +1,12 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, RefCallback } from "preact";
 import { useContext, useMemo } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { type ElementSize, useElementSize } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
-import { fitProperties, labelFit } from "./label_fit";
+import { gridLabelSize, spellingHeaderSize, spellingLabelSize } from "./choices_sizes";
+import { fittedSize, type LabelFit, labelFit } from "./label_fit";
 import type { TextFont } from "./text_measure";
 import "./choices.css";
 
@@ -17,7 +19,7 @@ export interface ChoicesProps {
   readonly texts?: AppLocalizations;
 }
 
-// Font sizes; CSS sizes the text from these and the ratios set below.
+// The unscaled label styles; each is also the size drawn before the control has been measured.
 const gridLabelFont: TextFont = { size: 14, weight: 500 };
 const questionFont: TextFont = { size: 25, weight: 700 };
 const spellingLabelFont: TextFont = { size: 22, weight: 500 };
@@ -44,12 +46,22 @@ interface LayoutProps {
 
 function GridChoices({ options, choose, question }: LayoutProps & { readonly question: string }) {
   const labels = options.map(optionText);
-  const labelStyle = useFitStyle("label", labels, gridLabelFont);
-  const questionStyle = useFitStyle("question", [question], questionFont);
+  const labelFit = useLabelFit(labels, gridLabelFont);
+  const questionFit = useLabelFit([question], questionFont);
+  // The buttons are of one size, so the first one gives the room of every label.
+  const [buttonRef, button] = useElementSize<HTMLButtonElement>();
+  const [questionRef, questionRoom] = useElementSize<HTMLDivElement>();
+  const style = {
+    ...pxProperty("--label-size", button && gridLabelSize(labelFit, gridLabelFont.size, button)),
+    ...pxProperty(
+      "--question-size",
+      questionRoom && fittedSize(questionFit, questionFont.size, questionRoom),
+    ),
+  };
   return (
-    <div class="choices choices--grid">
-      <div class="choices__grid" style={{ ...labelStyle, ...questionStyle }}>
-        <div class="choices__question">
+    <div class="choices choices--grid" style={style}>
+      <div class="choices__grid">
+        <div class="choices__question" ref={questionRef}>
           <span class="choices__question-text">{question}</span>
         </div>
         {[0, 1].map((row) => (
@@ -61,6 +73,7 @@ function GridChoices({ options, choose, question }: LayoutProps & { readonly que
                   key={index}
                   label={labels[index] ?? ""}
                   onChoose={() => choose(options[index] ?? null)}
+                  measureRef={index === 0 ? buttonRef : undefined}
                 />
               );
             })}
@@ -79,11 +92,13 @@ function SpellingChoices({
   const context = useContext(LocalizationContext);
   const header = (texts ?? tr(context)).spellingQuestion;
   const labels = options.map(optionText);
-  const labelStyle = useFitStyle("label", labels, spellingLabelFont);
-  const headerStyle = useFitStyle("header", [header], spellingHeaderFont);
+  const labelFit = useLabelFit(labels, spellingLabelFont);
+  const headerFit = useLabelFit([header], spellingHeaderFont);
+  const [controlRef, control] = useElementSize<HTMLDivElement>();
+  const style = control && spellingStyle(control, labelFit, headerFit);
   return (
-    <div class="choices choices--spelling">
-      <div class="choices__list" style={{ ...labelStyle, ...headerStyle }}>
+    <div class="choices choices--spelling" ref={controlRef} style={style}>
+      <div class="choices__list">
         <div class="choices__header">
           <span class="choices__header-text">{header}</span>
         </div>
@@ -95,25 +110,39 @@ function SpellingChoices({
   );
 }
 
+function spellingStyle(control: ElementSize, label: LabelFit, header: LabelFit) {
+  return {
+    ...pxProperty("--label-size", spellingLabelSize(label, spellingLabelFont.size, control)),
+    ...pxProperty("--header-size", spellingHeaderSize(header, spellingHeaderFont.size, control)),
+  };
+}
+
 function OptionButton({
   label,
   onChoose,
+  measureRef,
 }: {
   readonly label: string;
   readonly onChoose: () => void;
+  readonly measureRef?: RefCallback<HTMLButtonElement> | undefined;
 }) {
   // A click comes at once with touch-action: manipulation, once per tap, and from Enter and Space.
   return (
-    <button type="button" class="choices__button" onClick={onChoose}>
+    <button type="button" class="choices__button" ref={measureRef} onClick={onChoose}>
       <span class="choices__label">{label}</span>
     </button>
   );
 }
 
 /** Measures the labels once per set of labels, not on every redraw of the board. */
-function useFitStyle(prefix: string, labels: readonly string[], font: TextFont) {
+function useLabelFit(labels: readonly string[], font: TextFont): LabelFit {
   const key = labels.join("\n");
-  return useMemo(() => fitProperties(prefix, labelFit(labels, font)), [prefix, key, font]);
+  return useMemo(() => labelFit(labels, font), [key, font]);
+}
+
+/** A font size handed to the CSS, in pixels; nothing until the room is known. */
+function pxProperty(name: string, size: number | undefined): Record<string, string> {
+  return size === undefined ? {} : { [name]: `${size}px` };
 }
 
 function readOptions(challenge: Challenge): readonly JsonValue[] {

@@ -1,3 +1,4 @@
+import type { ElementSize } from "../../../platform/ui";
 import { measureText, type TextFont } from "./text_measure";
 
 /**
@@ -24,10 +25,11 @@ export function labelFit(labels: readonly string[], font: TextFont): LabelFit {
   };
 }
 
-/** The custom properties that hand a fit to the CSS. */
-export function fitProperties(prefix: string, fit: LabelFit): Record<string, string> {
-  return {
-    [`--${prefix}-width-ratio`]: String(fit.widthRatio),
-    [`--${prefix}-height-ratio`]: String(fit.heightRatio),
-  };
+/** The font size, in pixels, at which the fitted labels fit a room; a negative room counts as 0. */
+export function fittedSize(fit: LabelFit, size: number, room: ElementSize): number {
+  return Math.min(
+    size,
+    Math.max(0, room.width) * fit.widthRatio,
+    Math.max(0, room.height) * fit.heightRatio,
+  );
 }

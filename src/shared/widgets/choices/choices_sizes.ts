@@ -1,0 +1,36 @@
+import type { ElementSize } from "../../../platform/ui";
+import { fittedSize, type LabelFit } from "./label_fit";
+
+/** The tallest the spelling list grows, and its header. */
+const spellingListMax = 280;
+const spellingHeaderMax = 24;
+
+/** A grid button keeps 6 px of its width and 4 px of its height free around its label. */
+export function gridLabelSize(fit: LabelFit, size: number, button: ElementSize): number {
+  return fittedSize(fit, size, { width: button.width - 6, height: button.height - 4 });
+}
+
+/** The spelling list's height in a control of the given size; the CSS draws the same. */
+export function spellingListHeight(control: ElementSize): number {
+  return Math.max(0, Math.min(control.height, spellingListMax));
+}
+
+/** The spelling header's height: 0.15 of the list, at most 24; the CSS draws the same. */
+export function spellingHeaderHeight(control: ElementSize): number {
+  return Math.min(spellingHeaderMax, 0.15 * spellingListHeight(control));
+}
+
+/**
+ * Spelling labels are sized as if four buttons shared the list below the header, whatever their
+ * number: each button has 2 px above and below, its label 4 px less than the button. Never
+ * below 1 px.
+ */
+export function spellingLabelSize(fit: LabelFit, size: number, control: ElementSize): number {
+  const shared = spellingListHeight(control) - spellingHeaderHeight(control);
+  const textHeight = Math.max(0, Math.max(0, shared / 4 - 4) - 4);
+  return Math.max(1, fittedSize(fit, size, { width: control.width - 12, height: textHeight }));
+}
+
+export function spellingHeaderSize(fit: LabelFit, size: number, control: ElementSize): number {
+  return fittedSize(fit, size, { width: control.width, height: spellingHeaderHeight(control) });
+}
