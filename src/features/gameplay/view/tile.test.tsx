@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Gamelet } from "../../../core/gamelet";
 import { localizationFor } from "../../../shared/localization";
 import { fakeGamelets, GameHarness } from "../test_harness";
-import { Tile } from "./tile";
+import { barFraction, Tile } from "./tile";
 
 const en = localizationFor({ languageCode: "en" });
 const ja = localizationFor({ languageCode: "ja", countryCode: "JP" });
@@ -98,5 +98,18 @@ describe("Tile", () => {
     renderTile(harness);
     expect(screen.getByText("Arithmetic")).toBeTruthy();
     expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+});
+
+describe("barFraction", () => {
+  it.each([
+    [16000, 16000, 1],
+    [0, 16000, 0],
+    [8000, 16000, 0.5],
+    [7999, 16000, 0.5],
+    [7920, 16000, 0.495],
+    [5, 0, 0],
+  ])("%i ms left of %i fills %d of the bar, never less than the time left", (left, limit, fill) => {
+    expect(barFraction(left, limit)).toBeCloseTo(fill, 9);
   });
 });

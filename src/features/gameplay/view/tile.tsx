@@ -13,6 +13,7 @@ const GREEN = "var(--color-green)";
 const TEAL = "var(--color-teal)";
 /** Below this many milliseconds left the bar turns red. */
 const WARNING_TIME = 3000;
+const BAR_STEPS = 200;
 
 export interface TileProps {
   readonly game: GameScreenState;
@@ -57,7 +58,7 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
       {timed && (
         <div class="tile-progress">
           <LinearProgress
-            value={challenge.limit > 0 ? remaining / challenge.limit : 0}
+            value={barFraction(remaining, challenge.limit)}
             color={failed || remaining < WARNING_TIME ? RED : TEAL}
             label={texts.timeLeft}
           />
@@ -78,6 +79,15 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
       </div>
     </Card>
   );
+}
+
+/**
+ * The filled part of the time bar, in steps of about a pixel of a phone-sized tile: finer steps
+ * look no smoother, and each step costs the page a style pass.
+ */
+export function barFraction(remaining: number, limit: number): number {
+  if (limit <= 0) return 0;
+  return Math.ceil((remaining / limit) * BAR_STEPS) / BAR_STEPS;
 }
 
 function FailureOverlay({ texts, reason }: { texts: AppLocalizations; reason: unknown }) {
