@@ -1,21 +1,9 @@
-import { test as base, expect, type Page, type Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
+import { expect, test } from "./support/screen";
 
 const wordLists = ["assets/gamelets/spelling/en.json", "assets/gamelets/spelling/ja.json"];
 const damagedEn = "A game file is missing or damaged: ";
 const damagedJa = "ゲームのファイルが見つからないか、壊れています：";
-
-// Every test fails on an uncaught error in the page, whatever the start-up outcome.
-const test = base.extend<{ pageErrors: undefined }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
-      await use(undefined);
-      expect(errors).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 // Requests answered by the app's service worker would bypass page.route.
 test.use({ serviceWorkers: "block" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SeededRandom } from "./random";
+import { SeededRandom, weightedIndex } from "./random";
 
 describe("SeededRandom", () => {
   it("repeats its sequence for a seed and differs between seeds", () => {
@@ -44,5 +44,18 @@ describe("SeededRandom", () => {
     const random = new SeededRandom(4);
     expect(() => random.nextInt(0)).toThrow(RangeError);
     expect(() => random.nextInt(2.5)).toThrow(RangeError);
+  });
+});
+
+describe("weightedIndex", () => {
+  it("picks each index in proportion to its weight, never one of weight 0", () => {
+    const random = new SeededRandom(5);
+    const counts = [0, 0, 0];
+    for (let i = 0; i < 40000; i++) {
+      const index = weightedIndex(random, [1, 0, 3]);
+      counts[index] = (counts[index] ?? 0) + 1;
+    }
+    expect(counts[1]).toBe(0);
+    expect(Math.abs((counts[2] ?? 0) / 40000 - 0.75)).toBeLessThan(0.01);
   });
 });

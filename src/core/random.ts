@@ -66,6 +66,20 @@ export class SeededRandom implements Random {
   }
 }
 
+/**
+ * Draws an integer r uniformly in [0, sum of the weights) and returns the index within whose
+ * weight r falls: index i with probability weights[i] / sum.
+ */
+export function weightedIndex(random: Random, weights: readonly number[]): number {
+  let r = random.nextInt(weights.reduce((sum, weight) => sum + weight, 0));
+  let index = 0;
+  while (r >= (weights[index] ?? 0) && index < weights.length - 1) {
+    r -= weights[index] ?? 0;
+    index++;
+  }
+  return index;
+}
+
 function rotl(x: number, k: number): number {
   return ((x << k) | (x >>> (32 - k))) >>> 0;
 }

@@ -1,4 +1,4 @@
-import type { Random } from "../../../core/random";
+import { type Random, weightedIndex } from "../../../core/random";
 
 /** The minus sign U+2212, not the ASCII hyphen-minus. */
 const MINUS = "\u2212";
@@ -88,17 +88,6 @@ function drawTier(random: Random, weights: readonly number[]): ArithmeticTier {
   if (tier > 3)
     throw new RangeError(`arithmetic weights must have four entries, got ${weights.length}`);
   return tier as ArithmeticTier;
-}
-
-/** Draws r in [0, sum) and returns the index whose weight r falls within. */
-function weightedIndex(random: Random, weights: readonly number[]): number {
-  let r = random.nextInt(weights.reduce((sum, weight) => sum + weight, 0));
-  let index = 0;
-  while (r >= (weights[index] ?? 0) && index < weights.length - 1) {
-    r -= weights[index] ?? 0;
-    index++;
-  }
-  return index;
 }
 
 function drawAttempt(random: Random, tier: ArithmeticTier): Attempt {

@@ -1,4 +1,4 @@
-import type { Random } from "../../../core/random";
+import { type Random, weightedIndex } from "../../../core/random";
 
 /** The data of a Pattern challenge. */
 export type PatternQuestion = {
@@ -65,17 +65,6 @@ export function patternQuestion(random: Random, weights: readonly number[]): Pat
     const question = `${terms.map(fmt).join(", ")}, ?`;
     return { question, answer, terms, family, choices };
   }
-}
-
-/** Draws r in [0, sum) and returns the index whose weight r falls within. */
-function weightedIndex(random: Random, weights: readonly number[]): number {
-  let r = random.nextInt(weights.reduce((sum, weight) => sum + weight, 0));
-  let index = 0;
-  while (r >= (weights[index] ?? 0) && index < weights.length - 1) {
-    r -= weights[index] ?? 0;
-    index++;
-  }
-  return index;
 }
 
 function uniform(random: Random, min: number, max: number): number {
