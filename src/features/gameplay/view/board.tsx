@@ -27,6 +27,8 @@ export function Board({
   const count = game.slots.length;
   const columns = count === 1 ? 1 : 2;
   const rows = Math.ceil(count / columns);
+  // One registry for the whole board: each use of it makes new gamelets.
+  const gamelets = game.registry;
   return (
     <div
       class="board"
@@ -41,6 +43,7 @@ export function Board({
           game={game}
           slot={slot}
           challenge={challenge}
+          gamelet={gamelets.find((gamelet) => gamelet.type === challenge.type)}
           localization={localization}
         />
       ))}

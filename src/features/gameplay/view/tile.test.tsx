@@ -35,7 +35,13 @@ async function oneSlotGame(type: string, throwing = false) {
 function renderTile(harness: GameHarness, localization = en) {
   const challenge = harness.challenge(0);
   return render(
-    <Tile game={harness.state} slot={0} challenge={challenge} localization={localization} />,
+    <Tile
+      game={harness.state}
+      slot={0}
+      challenge={challenge}
+      gamelet={harness.state.lookup(challenge.type)}
+      localization={localization}
+    />,
   );
 }
 

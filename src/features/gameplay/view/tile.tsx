@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import type { Challenge } from "../../../core/challenge";
-import type { GameletContext } from "../../../core/gamelet";
+import type { Gamelet, GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
 import { typeLabel } from "../../../shared/localization";
@@ -19,6 +19,8 @@ export interface TileProps {
   readonly game: GameScreenState;
   readonly slot: number;
   readonly challenge: Challenge;
+  /** The gamelet that draws challenges of this type; none for a type no gamelet has. */
+  readonly gamelet: Gamelet | undefined;
   readonly localization: GameletContext;
 }
 
@@ -31,7 +33,7 @@ export function displayTime(challenge: Challenge, now: number): number {
 }
 
 /** One slot of the board: header, countdown, the gamelet's content and the verdict marks. */
-export function Tile({ game, slot, challenge, localization }: TileProps): ComponentChild {
+export function Tile({ game, slot, challenge, gamelet, localization }: TileProps): ComponentChild {
   const { texts } = localization;
   const endingHere = game.phase === "ending" && game.endSlot === slot;
   const succeeded = game.succeeded(challenge);
@@ -41,7 +43,6 @@ export function Tile({ game, slot, challenge, localization }: TileProps): Compon
   const remaining = Math.max(0, challenge.start + challenge.limit - shownAt);
   const timed = challenge.type !== "Falling";
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
-  const gamelet = game.lookup(challenge.type);
   const label = typeLabel(texts, challenge.type);
   return (
     <Card className="tile" label={label} accent={failed ? RED : succeeded ? GREEN : undefined}>
