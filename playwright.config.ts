@@ -1,7 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/find_chromium";
+import { freePort } from "./e2e/free_port";
 
-const port = 4173;
+// The runner picks the port once; its workers inherit it through the environment, so every
+// process agrees on the server that this run started itself.
+process.env.ZORVANU_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.ZORVANU_E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
@@ -20,8 +24,9 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { ...devices["Pixel 7"], hasTouch: true } }],
   webServer: {
+    // --strictPort: fail rather than drift to another port; never test a server we did not start.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });
