@@ -1,9 +1,10 @@
 import { bench, describe } from "vitest";
-import { createGamelets, type WordEntry } from "../src/app/gamelet_registry";
+import { createGamelets } from "../src/app/gamelet_registry";
 import { dataInteger } from "../src/core/challenge";
 import type { Gamelet } from "../src/core/gamelet";
 import { GameMode } from "../src/core/lives";
 import { SeededRandom } from "../src/core/random";
+import type { WordEntry } from "../src/features/gamelets/spelling/word_entry";
 import { fakeGamelets, fallingLane, GameHarness } from "../src/features/gameplay/test_harness";
 
 type Registry = (wordList: readonly WordEntry[]) => Gamelet[];

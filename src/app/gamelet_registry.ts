@@ -4,12 +4,7 @@ import { Falling } from "../features/gamelets/falling_balls/falling_balls_gamele
 import { Memory } from "../features/gamelets/memory/memory_gamelet";
 import { Pattern } from "../features/gamelets/pattern/pattern_gamelet";
 import { Spelling } from "../features/gamelets/spelling/spelling_gamelet";
-
-/** A word-list entry of the Spelling gamelet. */
-export interface WordEntry {
-  readonly correct: string;
-  readonly incorrect: readonly string[];
-}
+import type { WordEntry } from "../features/gamelets/spelling/word_entry";
 
 /** The gamelets in the order in which gameplay weighs and draws them. */
 export function createGamelets(wordList: readonly WordEntry[]): Gamelet[] {

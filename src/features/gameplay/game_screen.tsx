@@ -1,6 +1,5 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { WordEntry } from "../../app/gamelet_registry";
 import type { Gamelet } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { Random } from "../../core/random";
@@ -12,6 +11,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import { useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import { FailureReview } from "../failure_review/failure_review";
+import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import { Board } from "./view/board";
 import { GameAppBar } from "./view/game_app_bar";

@@ -1,4 +1,3 @@
-import type { WordEntry } from "../../app/gamelet_registry";
 import type { Challenge } from "../../core/challenge";
 import { defaultConfig, type GameConfig, levelOneConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
@@ -15,6 +14,7 @@ import {
   type FailureRecord,
   failureSnapshot,
 } from "../failure_review/failure_record";
+import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import {
   deadlineOf,

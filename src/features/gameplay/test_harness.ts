@@ -1,4 +1,3 @@
-import type { WordEntry } from "../../app/gamelet_registry";
 import { Challenge, dataInteger } from "../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
@@ -10,6 +9,7 @@ import { FakeLifecycle } from "../../platform/fake_lifecycle";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import type { PreferenceStore } from "../../platform/preferences";
 import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 
 /** The period of the game's tick, as the harness reckons with it. */

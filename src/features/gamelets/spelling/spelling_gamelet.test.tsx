@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import type { WordEntry } from "../../../app/gamelet_registry";
 import type { Challenge } from "../../../core/challenge";
 import { defaultConfig } from "../../../core/game_config";
 import type { Gamelet, GameletContext } from "../../../core/gamelet";
@@ -9,6 +8,7 @@ import { type Random, SeededRandom } from "../../../core/random";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
 import { Spelling } from "./spelling_gamelet";
+import type { WordEntry } from "./word_entry";
 
 const english: GameletContext = { texts: new AppLocalizationsEn(), language: "en" };
 const japanese: GameletContext = { texts: new AppLocalizationsJa(), language: "ja" };

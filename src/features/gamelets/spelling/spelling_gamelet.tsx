@@ -1,10 +1,10 @@
 import type { ComponentChild } from "preact";
-import type { WordEntry } from "../../../app/gamelet_registry";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
 import type { Gamelet, GameletContext } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
+import type { WordEntry } from "./word_entry";
 
 /** Wrong forms offered beside the correct one. */
 const WRONG_OPTIONS = 3;
