@@ -48,7 +48,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly previousBest = "これまでの最高記録：";
   readonly startGame = "ゲーム開始";
   readonly exit = "終了";
-  readonly closeTabHint = "このタブを閉じてください。";
+  readonly closeTabHint = "このタブはもう閉じてかまいません。";
 
   readonly paused = "一時停止中";
   readonly resumeGame = "ゲームを再開";
@@ -77,7 +77,7 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   readonly startupErrorTitle = "Zorvanu を起動できません";
   readonly storageUnavailable =
-    "ストレージを利用できません。Zorvanu は設定と保存したゲームをこのブラウザに保存します。このサイトのデータ保存を許可してから（プライベートブラウズでは保存できないことがあります）、再読み込みしてください。";
+    "ストレージを利用できません。Zorvanu は設定とプレイ途中のゲームをこのブラウザに記録します。このサイトにデータの保存を許可してから、再読み込みしてください。プライベートブラウズではブロックされることがあります。";
   readonly gameFileDamaged = "ゲームのファイルが見つからないか、壊れています：";
   readonly unexpectedStartupError = "起動中に問題が発生しました。再読み込みしてください。";
   readonly reload = "再読み込み";

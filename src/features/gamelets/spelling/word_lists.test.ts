@@ -81,8 +81,86 @@ describe("English wrong forms", () => {
     expect(words).toEqual([]);
   });
 
+  it("never repeat a letter three times, a slip of the keyboard that no word has", () => {
+    const slips = entries.flatMap((e) => e.incorrect.filter((w) => /(\p{L})\1\1/iu.test(w)));
+    expect(slips).toEqual([]);
+  });
+
   it("are checked against a dictionary extract that covers every correct form", () => {
     const missing = entries.map((e) => e.correct).filter((w) => !dictionary.has(w.toLowerCase()));
     expect(missing).toEqual([]);
+  });
+});
+
+const KANA_RUN = /^[\p{Script=Hiragana}\p{Script=Katakana}ー]+$/u;
+const KANJI = /\p{Script=Han}/u;
+// The iteration mark repeats the kanji before it; it is no kanji of its own.
+const ITERATION_MARK = "々";
+
+/**
+ * Whether `wrong` is `correct` with two or more kana put in directly after one of its kanji:
+ * a reading spelled out beside the kanji that already says it (冷つめたい for 冷たい). In a
+ * form with several kanji any of them counts, so 取り扱つかう is caught as well as 冷つめたい.
+ * One kana too many (短かい) is the real mistake and passes.
+ */
+function spellsOutReading(correct: string, wrong: string): boolean {
+  const extra = wrong.length - correct.length;
+  if (extra < 2) return false;
+  for (let at = 1; at <= correct.length; at++) {
+    const before = correct.slice(0, at);
+    if (!KANJI.test(correct.charAt(at - 1)) || !wrong.startsWith(before)) continue;
+    const inserted = wrong.slice(at, at + extra);
+    if (KANA_RUN.test(inserted) && wrong.slice(at + extra) === correct.slice(at)) return true;
+  }
+  return false;
+}
+
+describe("a wrong form that spells out a reading", () => {
+  it.each([
+    ["冷たい", "冷つめたい", true],
+    ["短い", "短じかい", true],
+    ["美しい", "美つくしい", true],
+    ["承る", "承まわる", true],
+    ["承る", "承けたまわる", true],
+    ["取り扱う", "取り扱つかう", true],
+    ["短い", "短かい", false],
+    ["少ない", "少い", false],
+    ["冷たい", "冷めたい", false],
+    ["完璧", "完壁", false],
+    ["危機一髪", "危機一発", false],
+    ["アボカド", "アボガド", false],
+  ])("%s offered as %s: %s", (correct, wrong, caught) => {
+    expect(spellsOutReading(correct, wrong)).toBe(caught);
+  });
+});
+
+describe("Japanese list", () => {
+  const entries = entriesOf("ja");
+  const joyo = new Set(
+    readText("scripts/wordlists/joyo_kanji.txt")
+      .split("\n")
+      .filter((line) => line !== "" && !line.startsWith("#")),
+  );
+  const outsideJoyo = (form: string) =>
+    [...form].filter((c) => KANJI.test(c) && c !== ITERATION_MARK && !joyo.has(c));
+
+  it("checks kanji against the whole jōyō table", () => {
+    expect(joyo.size).toBe(2140);
+  });
+
+  it("writes every form, right or wrong, with jōyō kanji only", () => {
+    const rare = entries.flatMap((e) =>
+      [e.correct, ...e.incorrect]
+        .filter((form) => outsideJoyo(form).length > 0)
+        .map((form) => `${e.correct}: ${form}`),
+    );
+    expect(rare).toEqual([]);
+  });
+
+  it("offers no wrong form that spells out a reading", () => {
+    const giveaways = entries.flatMap((e) =>
+      e.incorrect.filter((w) => spellsOutReading(e.correct, w)).map((w) => `${e.correct}: ${w}`),
+    );
+    expect(giveaways).toEqual([]);
   });
 });
