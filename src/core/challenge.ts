@@ -53,3 +53,25 @@ export function dataInteger(challenge: Challenge, key: string): number | undefin
   const value: JsonValue | undefined = challenge.data[key];
   return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
 }
+
+function present(value: JsonValue | undefined): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A challenge whose success is recorded. */
+export function succeeded(challenge: Challenge): boolean {
+  return present(challenge.data.successUntil);
+}
+
+/** A challenge whose failure (one that left a life) is recorded. */
+export function failedChallenge(challenge: Challenge): boolean {
+  return present(challenge.data.failureUntil);
+}
+
+/**
+ * Neither succeeded nor failed: the only state in which a challenge is judged, and in which
+ * its gamelet's content still writes into it.
+ */
+export function isOpen(challenge: Challenge): boolean {
+  return !succeeded(challenge) && !failedChallenge(challenge);
+}

@@ -1,4 +1,4 @@
-import type { Challenge } from "../../core/challenge";
+import { type Challenge, failedChallenge, isOpen, succeeded } from "../../core/challenge";
 import { defaultConfig, type GameConfig, levelOneConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
@@ -19,16 +19,13 @@ import { personalBestKey } from "../personal_bests/personal_best_key";
 import {
   deadlineOf,
   displayEnd,
-  failedChallenge,
   gameletWeights,
-  isOpen,
   judgeFallingPress,
   LIFE_MESSAGE_WINDOW,
   markFailure,
   markSuccess,
   NEW_BEST_WINDOW,
   pickWeighted,
-  succeeded,
 } from "./judging";
 import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
 

@@ -1,6 +1,5 @@
 import { type Challenge, dataInteger } from "../../core/challenge";
 import type { Gamelet } from "../../core/gamelet";
-import type { JsonValue } from "../../core/json";
 
 /** Length of the success and failure displays of a judged challenge, in game time. */
 export const VERDICT_WINDOW = 400;
@@ -8,25 +7,6 @@ export const VERDICT_WINDOW = 400;
 export const LIFE_MESSAGE_WINDOW = 1200;
 /** How long "New personal best!" shows, in game time. */
 export const NEW_BEST_WINDOW = 2000;
-
-function present(value: JsonValue | undefined): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A challenge whose success is recorded. */
-export function succeeded(challenge: Challenge): boolean {
-  return present(challenge.data.successUntil);
-}
-
-/** A challenge whose failure (one that left a life) is recorded. */
-export function failedChallenge(challenge: Challenge): boolean {
-  return present(challenge.data.failureUntil);
-}
-
-/** Neither succeeded nor failed: the only state in which a challenge is judged. */
-export function isOpen(challenge: Challenge): boolean {
-  return !succeeded(challenge) && !failedChallenge(challenge);
-}
 
 /**
  * The game time at which an open challenge times out: for "Falling" the landing of the current

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createGamelets } from "../../app/gamelet_registry";
-import { type Challenge, dataInteger } from "../../core/challenge";
+import { type Challenge, dataInteger, isOpen } from "../../core/challenge";
 import { defaultConfig } from "../../core/game_config";
 import { isJsonObject, type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
 import { GameMode } from "../../core/lives";
@@ -9,7 +9,6 @@ import { type Random, SeededRandom } from "../../core/random";
 import { currentLane, dropOrder } from "../gamelets/falling_balls/falling_balls_view";
 import { isMemorizing, patternOf, tapCell } from "../gamelets/memory/memory_grid";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
-import { isOpen } from "./judging";
 import {
   GameHarness,
   gameSnapshot,

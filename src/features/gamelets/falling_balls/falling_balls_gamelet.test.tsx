@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, GameConfig, levelOneConfig } from "../../../core/game_config";
 import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import { type Random, SeededRandom } from "../../../core/random";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
@@ -260,6 +261,20 @@ describe("Falling content", () => {
     // A keyboard press afterwards is a press of its own.
     fireEvent.click(button);
     expect(onAnswer).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, JsonObject]>([
+    ["a success", { successAt: 9000, successUntil: 9400 }],
+    ["a failure", { failureUntil: 6400, failureAt: 6000, failureReason: "incorrect", attempt: 1 }],
+  ])("after %s, a press that still reaches a button writes nothing", (_, verdict) => {
+    const challenge = field([2]);
+    Object.assign(challenge.data, verdict);
+    const { onAnswer, buttons } = show(challenge, 5500);
+    fireEvent.pointerDown(buttons()[0] as HTMLElement, { button: 0 });
+    fireEvent.click(buttons()[3] as HTMLElement);
+    expect(challenge.data).not.toHaveProperty("pressed");
+    expect(challenge.data.attempt).toBe(verdict.attempt);
+    expect(onAnswer).not.toHaveBeenCalled();
   });
 
   it("keeps the buttons of caught lanes active", () => {

@@ -1,6 +1,6 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useId, useRef } from "preact/hooks";
-import { type Challenge, dataInteger } from "../../../core/challenge";
+import { type Challenge, dataInteger, isOpen } from "../../../core/challenge";
 import { isJsonInteger } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
@@ -33,8 +33,9 @@ export function fallProgress(challenge: Challenge, now: number): number {
   return Math.min(1, Math.max(0, (now - drop) / fall));
 }
 
-/** Reports a press on a lane; gameplay judges it from "pressed". */
+/** Reports a press on a lane; gameplay judges it from "pressed". A judged challenge takes none. */
 function press(challenge: Challenge, lane: number, onAnswer: (correct: boolean) => void): void {
+  if (!isOpen(challenge)) return;
   challenge.data.pressed = lane;
   onAnswer(true);
 }

@@ -146,6 +146,22 @@ describe("Memory content", () => {
     expect(cell(4).getAttribute("aria-disabled")).toBe("true");
   });
 
+  it.each([
+    ["a success", { successAt: 8000, successUntil: 8400 }, [0, 4, 8]],
+    ["a failure", { failureUntil: 8400, failureAt: 8000, failureReason: "incorrect" }, [0]],
+  ])("after %s, a tap that still reaches a cell writes nothing", (_, verdict, found) => {
+    const challenge = diagonal([...found]);
+    Object.assign(challenge.data, verdict);
+    // Drawn at a time of the recall phase, as if the redraw after the verdict had not come yet.
+    const { onAnswer, onChanged, cell } = show(challenge, 7000);
+    fireEvent.click(cell(4));
+    fireEvent.click(cell(5));
+    expect(challenge.selected).toEqual(found);
+    expect(challenge.data).not.toHaveProperty("attempt");
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("marks found cells green and pressed, also once frozen after a timeout", () => {
     const challenge = diagonal([8, 0]);
     challenge.data.failureAt = 20000;

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useId } from "preact/hooks";
-import { type Challenge, dataInteger } from "../../../core/challenge";
+import { type Challenge, dataInteger, isOpen } from "../../../core/challenge";
 import { isJsonInteger } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import "./memory_gamelet.css";
@@ -30,7 +30,8 @@ export function isMemorizing(challenge: Challenge, now: number): boolean {
 
 /**
  * A tap on a cell in the recall phase: a pattern cell is kept in `selected` and finishes the
- * challenge once all are found; any other cell is the wrong answer.
+ * challenge once all are found; any other cell is the wrong answer. A judged challenge takes
+ * no more taps.
  */
 export function tapCell(
   challenge: Challenge,
@@ -38,6 +39,7 @@ export function tapCell(
   onAnswer: (correct: boolean) => void,
   onChanged: () => void,
 ): void {
+  if (!isOpen(challenge)) return;
   const pattern = patternOf(challenge);
   if (pattern.includes(cell)) {
     challenge.selected.push(cell);

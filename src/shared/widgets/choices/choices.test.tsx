@@ -87,6 +87,21 @@ describe("tapping an option", () => {
 
     expect(onAnswer).toHaveBeenCalledWith(false);
   });
+
+  it.each<[string, JsonObject]>([
+    ["succeeded", { successAt: 3000, successUntil: 3400 }],
+    ["failed", { failureUntil: 3400, failureAt: 3000, failureReason: "incorrect" }],
+  ])("once the challenge is %s, a tap that still reaches it changes nothing", (_, verdict) => {
+    const c = pattern();
+    Object.assign(c.data, { attempt: -7 }, verdict);
+    const onAnswer = vi.fn();
+    renderInEnglish(c, onAnswer);
+
+    fireEvent.click(screen.getByRole("button", { name: "13" }));
+
+    expect(c.data.attempt).toBe(-7);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
 });
 
 describe("grid layout", () => {

@@ -1,6 +1,6 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useContext, useMemo } from "preact/hooks";
-import type { Challenge } from "../../../core/challenge";
+import { type Challenge, isOpen } from "../../../core/challenge";
 import type { JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
@@ -13,7 +13,10 @@ import "./choices.css";
 export interface ChoicesProps {
   /** Options under data "choices", the right one under "answer"; the tap goes to "attempt". */
   readonly challenge: Challenge;
-  /** Called once per tap, after "attempt" is stored: true when the tapped option is the answer. */
+  /**
+   * Called once per tap on an undecided challenge, after "attempt" is stored: true when the
+   * tapped option is the answer.
+   */
   readonly onAnswer: (correct: boolean) => void;
   /** The interface texts for the spelling header; the texts in force when left out. */
   readonly texts?: AppLocalizations;
@@ -29,6 +32,8 @@ const spellingHeaderFont: TextFont = { size: 16, weight: 500 };
 export function Choices({ challenge, onAnswer, texts }: ChoicesProps): ComponentChild {
   const options = readOptions(challenge);
   const choose = (option: JsonValue) => {
+    // A judged challenge keeps the answer that decided it, whatever tap reaches it later.
+    if (!isOpen(challenge)) return;
     challenge.data.attempt = option;
     onAnswer(option === challenge.data.answer);
   };
