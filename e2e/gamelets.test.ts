@@ -7,6 +7,7 @@ import {
   answerUntil,
   catchAllBalls,
   catchButton,
+  catchNextBall,
   type Language,
   litCells,
   missNextBall,
@@ -15,6 +16,7 @@ import {
   startWith,
   tapCell,
   type Verdict,
+  waitForDrop,
   waitForRecall,
   wordList,
   words,
@@ -92,6 +94,29 @@ test.describe("Falling balls", () => {
     await expectVerdict(tile, "right", "en");
     await expect(tile.getByText("Caught: 5/5")).toBeVisible();
     await expect(page.getByText("Gamelets completed: 1")).toBeVisible();
+  });
+
+  test("a second touch 20 ms after a catch, on the same button, is a bounce and costs nothing", async ({
+    page,
+  }) => {
+    await openGame(page, "en");
+    const tile = await startWith(page, "Falling", "en", "survival");
+    const lane = await waitForDrop(tile);
+    const button = await catchButton(tile, lane, "en");
+
+    await button.tap();
+    await page.clock.runFor(20);
+    await button.tap();
+
+    await expect(tile.getByText("Caught: 1/5")).toBeVisible();
+    await page.clock.runFor(33);
+    await expect(tile.getByRole("status")).toHaveCount(0);
+    await expect(page.getByText("Lives: 3/5")).toBeVisible();
+    for (let caught = 2; caught <= 5; caught++) {
+      await catchNextBall(tile, "en");
+      await expect(tile.getByText(`Caught: ${caught}/5`)).toBeVisible();
+    }
+    await expectVerdict(tile, "right", "en");
   });
 
   test("pressing another lane than the falling ball's is an incorrect answer", async ({ page }) => {

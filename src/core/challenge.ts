@@ -1,4 +1,5 @@
 import {
+  isJsonInteger,
   type JsonObject,
   type JsonValue,
   jsonCopy,
@@ -52,6 +53,12 @@ export class Challenge {
 export function dataInteger(challenge: Challenge, key: string): number | undefined {
   const value: JsonValue | undefined = challenge.data[key];
   return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The integers of a data list, in order; empty when the value is not a list. */
+export function dataIntegers(challenge: Challenge, key: string): number[] {
+  const list = challenge.data[key];
+  return Array.isArray(list) ? list.filter(isJsonInteger) : [];
 }
 
 function present(value: JsonValue | undefined): boolean {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dataInteger } from "../../core/challenge";
 import { GameMode } from "../../core/lives";
+import { BOUNCE_WINDOW } from "./judging";
 import {
   fakeGamelets,
   fallingLane,
@@ -274,7 +275,7 @@ describe("Falling balls", () => {
   it.each([
     ["the next ball's lane before it drops", "early"],
     ["another ball's lane while one falls", "other"],
-    ["a lane already caught", "caught"],
+    ["a lane already caught, once past a bounce", "caught"],
   ])("a press on %s fails as incorrect with that lane", async (_name, kind) => {
     const h = await GameHarness.open({ createGamelets: fallingOnly });
     h.startGame(1, GameMode.survival);
@@ -283,6 +284,7 @@ describe("Falling balls", () => {
     h.advanceTo(falling.data.drop as number);
     if (kind !== "early") h.press(0, fallingLane(falling));
     if (kind === "other") h.advanceTo(falling.data.drop as number);
+    if (kind === "caught") h.advance(BOUNCE_WINDOW + 1);
     const lane =
       kind === "caught" ? (order[0] as number) : (order[kind === "early" ? 1 : 2] as number);
     h.press(0, lane);
@@ -290,6 +292,45 @@ describe("Falling balls", () => {
     expect(falling.data).not.toHaveProperty("pressed");
     const record = h.state.failures[0] as { challenge: { data: object } };
     expect(record.challenge.data).toHaveProperty("attempt", lane);
+  });
+
+  // A finger that bounces on the Catch button presses the lane just caught a second time.
+  it.each([
+    ["20 ms after the catch: a bounce, ignored", 20, "open"],
+    ["150 ms after the catch: still a bounce", 150, "open"],
+    ["151 ms after the catch: a press of its own, incorrect", 151, "incorrect"],
+  ])("the lane just caught, pressed again %s", async (_name, after, outcome) => {
+    const h = await GameHarness.open({ createGamelets: fallingOnly });
+    h.startGame(1, GameMode.survival);
+    const falling = h.challenge(0);
+    h.advanceTo(falling.data.drop as number);
+    const lane = fallingLane(falling);
+    h.press(0, lane);
+    const caughtAt = h.state.now;
+    const nextDrop = falling.data.drop;
+    h.advanceTo(caughtAt + after);
+    h.press(0, lane);
+    expect(falling.data).not.toHaveProperty("pressed");
+    if (outcome === "open") {
+      expect(h.state.failedChallenge(falling)).toBe(false);
+      expect(falling.data).not.toHaveProperty("attempt");
+      expect([falling.selected, falling.data.drop]).toEqual([[lane], nextDrop]);
+      expect([h.cues, h.state.failures, h.state.lives.remaining]).toEqual([["catch"], [], 3]);
+    } else {
+      expect(falling.data).toMatchObject({ failureReason: "incorrect", attempt: lane });
+    }
+  });
+
+  it("another lane pressed just after a catch is no bounce: it fails", async () => {
+    const h = await GameHarness.open({ createGamelets: fallingOnly });
+    h.startGame(1, GameMode.survival);
+    const falling = h.challenge(0);
+    h.advanceTo(falling.data.drop as number);
+    h.press(0, fallingLane(falling));
+    const next = fallingLane(falling);
+    h.advance(20);
+    h.press(0, next);
+    expect(falling.data).toMatchObject({ failureReason: "incorrect", attempt: next });
   });
 
   it("a ball that lands uncaught fails the challenge as a timeout at the tick", async () => {

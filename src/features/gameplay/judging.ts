@@ -1,5 +1,6 @@
 import { type Challenge, dataInteger } from "../../core/challenge";
 import type { Gamelet } from "../../core/gamelet";
+import { lastCatch } from "../gamelets/falling_balls/falling_catches";
 
 /** Length of the success and failure displays of a judged challenge, in game time. */
 export const VERDICT_WINDOW = 400;
@@ -90,16 +91,28 @@ function listLength(challenge: Challenge, key: string): number {
 }
 
 /**
+ * A second press of the lane just caught, at most this long after the catch in game time, is
+ * the finger bouncing on the button, not a press of its own.
+ */
+export const BOUNCE_WINDOW = 150;
+
+function isBounce(challenge: Challenge, pressed: number, now: number): boolean {
+  const caught = lastCatch(challenge);
+  return caught !== undefined && caught.lane === pressed && now - caught.at <= BOUNCE_WINDOW;
+}
+
+/**
  * Judges the press that the Falling content left under "pressed", at game time `now`, and
  * records it in the challenge: "pressed" removed, a wrong lane under "attempt", a caught lane
- * appended to `selected` with the next drop scheduled. A report without a readable press is
- * ignored. The verdict tells the caller what is left to do (fail, play "catch", or succeed).
+ * appended to `selected` with the next drop scheduled. A report without a readable press, and a
+ * bounce, are ignored. The verdict tells the caller what is left to do (fail, play "catch", or succeed).
  */
 export function judgeFallingPress(challenge: Challenge, now: number): FallingVerdict {
   const pressed = dataInteger(challenge, "pressed");
   delete challenge.data.pressed;
   if (pressed === undefined) return "ignored";
   if (now >= deadlineOf(challenge)) return "timeout";
+  if (isBounce(challenge, pressed, now)) return "ignored";
   const drop = dataInteger(challenge, "drop") ?? challenge.start;
   const current = integerAt(challenge, "order", challenge.selected.length);
   if (now < drop || pressed !== current) {

@@ -1,7 +1,6 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useId, useRef } from "preact/hooks";
-import { type Challenge, dataInteger, isOpen } from "../../../core/challenge";
-import { isJsonInteger } from "../../../core/json";
+import { type Challenge, dataInteger, dataIntegers, isOpen } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
 import "./falling_balls_gamelet.css";
@@ -16,8 +15,7 @@ export interface FallingBallsProps {
 
 /** The lanes in the order in which their balls drop; empty when the data holds no such list. */
 export function dropOrder(challenge: Challenge): number[] {
-  const order = challenge.data.order;
-  return Array.isArray(order) ? order.filter(isJsonInteger) : [];
+  return dataIntegers(challenge, "order");
 }
 
 /** The lane of the ball that falls next, or undefined once every ball is caught. */

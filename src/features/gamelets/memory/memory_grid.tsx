@@ -1,7 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useId } from "preact/hooks";
-import { type Challenge, dataInteger, isOpen } from "../../../core/challenge";
-import { isJsonInteger } from "../../../core/json";
+import { type Challenge, dataInteger, dataIntegers, isOpen } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import "./memory_gamelet.css";
 
@@ -19,8 +18,7 @@ export interface MemoryGridProps {
 
 /** The cells to remember; empty when the data holds no list of integers. */
 export function patternOf(challenge: Challenge): number[] {
-  const pattern = challenge.data.pattern;
-  return Array.isArray(pattern) ? pattern.filter(isJsonInteger) : [];
+  return dataIntegers(challenge, "pattern");
 }
 
 /** True while the pattern is shown: the recall phase begins at exactly start + visibility. */
