@@ -39,12 +39,14 @@ function before(h: GameHarness): Before {
   return { failures: failures.length, completed, played: h.player.played.length };
 }
 
-function cuesSince(h: GameHarness, played: number): string[] {
-  return h.cues.slice(played);
+/** The cues a step played; a reload hands the game to a new screen with a recording of its own. */
+function cuesOfStep(h: GameHarness, was: Before, next: GameHarness): string[] {
+  const before = h.cues.slice(was.played);
+  return next === h ? before : [...before, ...next.cues];
 }
 
-/** The rules that hold after every step of any game. */
-function checkRules(h: GameHarness, was: Before, place: Place): void {
+/** The rules that hold after every step of any game, `was` measured before the step. */
+function checkRules(h: GameHarness, was: Before, cues: readonly string[], place: Place): void {
   const s = h.state;
   const { remaining, maxLives, streak, lifeThreshold, mode } = s.lives;
   check(s.score === s.config.points * s.completed, place, "score = points × completed");
@@ -53,7 +55,6 @@ function checkRules(h: GameHarness, was: Before, place: Place): void {
   if (mode === GameMode.classic) check(streak === 0, place, "no streak in classic");
   check(s.newBest === s.completed > s.previousBest, place, "a new best once the best is passed");
   check((h.preferences.getInt(s.recordKey) ?? 0) >= s.completed, place, "the stored best keeps up");
-  const cues = cuesSince(h, was.played);
   const failed = cues.filter((cue) => failureCues.has(cue)).length;
   const succeeded = cues.filter((cue) => successCues.has(cue)).length;
   check(s.failures.length - was.failures === failed, place, "one record per failure");
@@ -159,9 +160,8 @@ async function playGame(
     const place = { seed, step: n };
     const was = before(h);
     const next = await step(h, random, player, place);
-    // A reload starts a new recording of cues; the restored game is measured afresh.
-    if (next === h) checkRules(h, was, place);
-    else checkRules(next, before(next), place);
+    // After a reload, the restored game is measured against the game before the step.
+    checkRules(next, was, cuesOfStep(h, was, next), place);
     h = next;
   }
   h.state.pause();
