@@ -5,7 +5,7 @@ import type { Gamelet } from "../src/core/gamelet";
 import { GameMode } from "../src/core/lives";
 import { SeededRandom } from "../src/core/random";
 import type { WordEntry } from "../src/features/gamelets/spelling/word_entry";
-import { fakeGamelets, fallingLane, GameHarness } from "../src/features/gameplay/test_harness";
+import { fallingLane, GameHarness, gameletsOf } from "../src/features/gameplay/test_harness";
 
 type Registry = (wordList: readonly WordEntry[]) => Gamelet[];
 
@@ -80,10 +80,10 @@ function benchGames(label: string, createGamelets: Registry, gameTime: number): 
 }
 
 // Measured once beforehand: the games are seeded, so every iteration plays the same game time.
-const standInTime = await playAll(fakeGamelets());
+const standInTime = await playAll(gameletsOf());
 const realTime = await playAll(createGamelets);
 
 describe("whole games on the fake clock", () => {
-  benchGames("stand-in gamelets", fakeGamelets(), standInTime);
+  benchGames("stand-in gamelets", gameletsOf(), standInTime);
   benchGames("real gamelets", createGamelets, realTime);
 });

@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { SeededRandom } from "../src/core/random";
 import { GameScreenState } from "../src/features/gameplay/game_screen_state";
-import { fakeGamelets } from "../src/features/gameplay/test_harness";
+import { gameletsOf } from "../src/features/gameplay/test_harness";
 import { FakeClock } from "../src/platform/fake_clock";
 import { FakeLifecycle } from "../src/platform/fake_lifecycle";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
@@ -18,7 +18,7 @@ async function runningGame(): Promise<GameScreenState> {
     lifecycle: new FakeLifecycle(),
     redraw: () => {},
     wordLists: { en: [], ja: [] },
-    createGamelets: fakeGamelets(["Arithmetic", "Pattern", "Memory", "Spelling"]),
+    createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
     interfaceLanguage: () => "en",
   });
   await state.load();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { gameletsOf, testWords } from "../features/gameplay/test_harness";
 import { createGamelets } from "./gamelet_registry";
 
 describe("createGamelets", () => {
@@ -16,5 +17,10 @@ describe("createGamelets", () => {
 
   it("makes new instances on every call", () => {
     expect(createGamelets([])[0]).not.toBe(createGamelets([])[0]);
+  });
+
+  it("is what the gameplay tests play: the same classes in the same order", () => {
+    const classes = (gamelets: readonly object[]) => gamelets.map((gamelet) => gamelet.constructor);
+    expect(classes(gameletsOf()(testWords))).toEqual(classes(createGamelets(testWords)));
   });
 });

@@ -61,18 +61,20 @@ export function dataIntegers(challenge: Challenge, key: string): number[] {
   return Array.isArray(list) ? list.filter(isJsonInteger) : [];
 }
 
-function present(value: JsonValue | undefined): boolean {
+/** The data holds a value under `key`; null counts as absent, as in every JSON reading. */
+export function hasData(challenge: Challenge, key: string): boolean {
+  const value = challenge.data[key];
   return value !== undefined && value !== null;
 }
 
 /** A challenge whose success is recorded. */
 export function succeeded(challenge: Challenge): boolean {
-  return present(challenge.data.successUntil);
+  return hasData(challenge, "successUntil");
 }
 
 /** A challenge whose failure (one that left a life) is recorded. */
 export function failedChallenge(challenge: Challenge): boolean {
-  return present(challenge.data.failureUntil);
+  return hasData(challenge, "failureUntil");
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Challenge } from "./challenge";
 import type { GameConfig } from "./game_config";
+import { isIntegerIn } from "./json";
 import type { Random } from "./random";
 
 /** What a gamelet's content may know of the screen it is drawn on. */
@@ -19,6 +20,16 @@ export interface Gamelet {
   /** A new challenge starting at game time `now`. */
   create(random: Random, now: number, config: GameConfig): Challenge;
   /**
+   * Why a challenge of this type read from a saved game, written at game time `savedAt`, is
+   * not one that `create` under `config` and the play since could have left; undefined when it
+   * is. The verdict keys are gameplay's, checked there.
+   */
+  savedChallengeFault(
+    challenge: Challenge,
+    config: GameConfig,
+    savedAt: number,
+  ): string | undefined;
+  /**
    * The interactive content of a challenge inside its tile, drawn on every redraw.
    * `now` is the current game time, or the time of the verdict once the challenge is judged.
    */
@@ -29,4 +40,15 @@ export interface Gamelet {
     onAnswer: (correct: boolean) => void,
     onChanged: () => void,
   ): ComponentChild;
+}
+
+/** A saved challenge's `limit` outside `shortest`..`longest`, the range its `create` gives. */
+export function limitFault(
+  challenge: Challenge,
+  longest: number,
+  shortest = 1,
+): string | undefined {
+  return isIntegerIn(challenge.limit, shortest, longest)
+    ? undefined
+    : `has a "limit" outside ${shortest}..${longest}, what its start gives`;
 }

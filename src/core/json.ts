@@ -20,6 +20,30 @@ export function isJsonInteger(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value);
 }
 
+/** An integer within min..max, both included. */
+export function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  return isJsonInteger(value) && value >= min && value <= max;
+}
+
+/** An array of exactly `length` integers, each within min..max. */
+export function isIntegersIn(
+  value: unknown,
+  length: number,
+  min: number,
+  max: number,
+): value is number[] {
+  return (
+    Array.isArray(value) &&
+    value.length === length &&
+    value.every((element) => isIntegerIn(element, min, max))
+  );
+}
+
+/** A list in which no value comes twice. */
+export function isDistinct(list: readonly unknown[]): boolean {
+  return new Set(list).size === list.length;
+}
+
 function describe(record: string, key: string, expected: string): string {
   return `${record}: "${key}" must be ${expected}`;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { fakeGamelets, GameHarness, TICK } from "./test_harness";
+import { GameHarness, gameletsOf, TICK } from "./test_harness";
 
-const arithmeticOnly = fakeGamelets(["Arithmetic"]);
+const arithmeticOnly = gameletsOf(["Arithmetic"]);
 const classicKey = "best:standard-rc2:1";
 const survivalKey = "best:standard-rc2:1:survival";
 

@@ -3,15 +3,15 @@ import { defaultConfig, levelOneConfig } from "../../core/game_config";
 import { GameMode } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import {
-  fakeGamelets,
   GameHarness,
+  gameletsOf,
   quizJson,
   savedGameJson,
   storeWithSession,
   TICK,
 } from "./test_harness";
 
-const arithmeticOnly = fakeGamelets(["Arithmetic"]);
+const arithmeticOnly = gameletsOf(["Arithmetic"]);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -541,7 +541,7 @@ export class GameScreenState {
 
   /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */
   #restore(store: PreferenceStore | undefined): void {
-    const stored = store && readStoredState(store);
+    const stored = store && readStoredState(store, (type) => this.lookup(type));
     this.#preferences = store;
     if (stored) {
       this.#soundEnabled = stored.soundEnabled;

@@ -3,9 +3,10 @@ import { dataInteger } from "../../core/challenge";
 import { GameMode } from "../../core/lives";
 import { BOUNCE_WINDOW } from "./judging";
 import {
-  fakeGamelets,
   fallingLane,
   GameHarness,
+  gameletsOf,
+  madeJson,
   quizJson,
   savedGameJson,
   scriptedRandom,
@@ -13,8 +14,8 @@ import {
   TICK,
 } from "./test_harness";
 
-const arithmeticOnly = fakeGamelets(["Arithmetic"]);
-const fallingOnly = fakeGamelets(["Falling"]);
+const arithmeticOnly = gameletsOf(["Arithmetic"]);
+const fallingOnly = gameletsOf(["Falling"]);
 
 /** A restored game, resumed at its saved time. */
 async function restored(
@@ -51,7 +52,7 @@ describe("next: choosing the gamelet", () => {
     const slots = [
       quizJson("Arithmetic", 0, 16000),
       quizJson("Arithmetic", 0, 16000),
-      quizJson("Memory", 0, 19000),
+      madeJson("Memory", 0),
       quizJson("Pattern", 0, 20000),
     ];
     const h = await restored({ count: 4, slots }, scriptedRandom([reach / 3.3125]));
@@ -235,7 +236,13 @@ describe("answers", () => {
       elapsed: 15_990,
       slots: [
         quizJson("Arithmetic", 0, 16000),
-        { type: "Memory", start: 0, limit: 19000, data: { pattern: [1, 4, 7] }, selected: [] },
+        {
+          type: "Memory",
+          start: 0,
+          limit: 19000,
+          data: { pattern: [1, 4, 7], visibility: 5000 },
+          selected: [],
+        },
       ],
     });
     h.advance(15); // past the Arithmetic deadline, before the next tick

@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { createGamelets } from "../../app/gamelet_registry";
 import { type Challenge, dataInteger, isOpen } from "../../core/challenge";
 import { defaultConfig } from "../../core/game_config";
 import { isJsonObject, type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
@@ -8,24 +7,16 @@ import { GameMode } from "../../core/lives";
 import { type Random, SeededRandom } from "../../core/random";
 import { currentLane, dropOrder } from "../gamelets/falling_balls/falling_balls_view";
 import { isMemorizing, patternOf, tapCell } from "../gamelets/memory/memory_grid";
-import type { WordEntry } from "../gamelets/spelling/word_entry";
 import {
   GameHarness,
   gameSnapshot,
-  type HarnessOptions,
   quizJson,
   savedGameJson,
   storeWithSession,
 } from "./test_harness";
 
-const words: readonly WordEntry[] = [
-  { correct: "necessary", incorrect: ["neccessary", "necesary", "neccesary"] },
-  { correct: "rhythm", incorrect: ["rythm", "rhythem", "rhytm"] },
-];
-const realGamelets: HarnessOptions = { createGamelets, wordLists: { en: words, ja: words } };
-
 async function openOn(session: string | JsonObject, seed = 1): Promise<GameHarness> {
-  return GameHarness.open({ ...realGamelets, seed, preferences: storeWithSession(session) });
+  return GameHarness.open({ seed, preferences: storeWithSession(session) });
 }
 
 /** Plays as the tiles would let a player: only open challenges, through the contents' own rules. */
@@ -336,7 +327,7 @@ async function playedSave(
   count: number,
   mode: GameMode,
 ): Promise<string | undefined> {
-  const h = await GameHarness.open({ ...realGamelets, seed });
+  const h = await GameHarness.open({ seed });
   const random = new SeededRandom(seed);
   h.startGame(count, mode);
   for (let i = 0; i < 12 && h.state.phase === "running"; i++) {

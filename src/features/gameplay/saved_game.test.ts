@@ -5,8 +5,8 @@ import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import type { GameScreenState } from "./game_screen_state";
 import {
-  fakeGamelets,
   GameHarness,
+  gameletsOf,
   gameSnapshot,
   quizJson,
   savedGameJson,
@@ -39,7 +39,7 @@ describe("load: what a saved game restores", () => {
     count: 3,
     slots: [
       quizJson("Arithmetic", 0, 16000),
-      quizJson("Spelling", 1000, 16000),
+      quizJson("Spelling", 1000, 15963),
       quizJson("Pattern", 0, 20000),
     ],
   };
@@ -151,8 +151,13 @@ describe("load: what a saved game restores", () => {
   });
 
   it("restores slots and failure records as they were", async () => {
-    const slot = quizJson("Memory", 200, 19000, { pattern: [0, 4, 8] });
-    slot.selected = [4];
+    const slot = {
+      type: "Memory",
+      start: 200,
+      limit: 17000,
+      data: { pattern: [0, 4, 8], visibility: 4000 },
+      selected: [4],
+    };
     const failure = {
       challenge: quizJson("Pattern", 0, 20000),
       reason: "timeout",
@@ -262,7 +267,8 @@ describe("save", () => {
       "count",
       "slots",
     ]);
-    expect(text).not.toMatch(/\s/);
+    // Compact: the standard encoder's own text, with no spacing added.
+    expect(text).toBe(JSON.stringify(JSON.parse(text)));
     expect(JSON.parse(text)).toMatchObject({
       elapsed: 4321,
       count: 3,
@@ -295,18 +301,18 @@ describe("save", () => {
     const prefs = storeWithSession(
       savedGameJson({
         lives: { mode: "survival", remaining: 3 },
-        elapsed: 5000,
+        elapsed: 4000,
         count: 1,
-        slots: [quizJson("Arithmetic", 1000, 16000)],
+        slots: [quizJson("Arithmetic", 0, 16000)],
       }),
     );
     const h = await GameHarness.open({
       preferences: prefs,
-      createGamelets: fakeGamelets(["Arithmetic"]),
+      createGamelets: gameletsOf(["Arithmetic"]),
     });
     h.advance(30_000);
     h.state.resume();
-    expect(h.state.now).toBe(5000);
+    expect(h.state.now).toBe(4000);
     h.advance(11_999);
     expect(h.state.failedChallenge(h.challenge(0))).toBe(false);
     h.advance(40);
@@ -314,7 +320,7 @@ describe("save", () => {
   });
 
   it("after pause, resume and a process end, the next launch finds the game as at the pause", async () => {
-    const h = await GameHarness.open({ createGamelets: fakeGamelets(["Arithmetic"]) });
+    const h = await GameHarness.open({ createGamelets: gameletsOf(["Arithmetic"]) });
     h.startGame();
     h.advance(3000);
     h.state.pause();
@@ -330,7 +336,7 @@ describe("save", () => {
     const refusing = new RefusingStore();
     const h = await GameHarness.open({
       preferences: refusing,
-      createGamelets: fakeGamelets(["Arithmetic"]),
+      createGamelets: gameletsOf(["Arithmetic"]),
     });
     h.startGame();
     h.answer(0, true);

@@ -1,7 +1,9 @@
-import { Challenge, dataInteger } from "../../core/challenge";
+import { Challenge } from "../../core/challenge";
 import { defaultConfig, GameConfig } from "../../core/game_config";
+import type { Gamelet } from "../../core/gamelet";
 import {
   field,
+  isIntegerIn,
   isJsonObject,
   JsonFormatError,
   type JsonObject,
@@ -15,6 +17,7 @@ import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { FailureRecord } from "../failure_review/failure_record";
 import { personalBestKey } from "../personal_bests/personal_best_key";
+import { requireRestorable, type SavedBoard } from "./restored_challenge";
 
 /** Everything a saved game holds, as the state object keeps it. */
 export interface SavedGame {
@@ -97,6 +100,10 @@ function requirePlayable(config: GameConfig): GameConfig {
   }
   const halfLives = [config.responseHalfLife, config.visibilityHalfLife, config.ballHalfLife];
   if (halfLives.some((halfLife) => halfLife <= 0)) throw unplayable("a half-life is not positive");
+  // No life to hold, or a streak that earns one on every success: neither is a game of lives.
+  if (config.maxLives < 1) throw unplayable(`"maxLives" must be at least 1`);
+  if (config.lifeThreshold < 1) throw unplayable(`"lifeThreshold" must be at least 1`);
+  if (config.points < 0) throw unplayable(`"points" must not be negative`);
   return config;
 }
 
@@ -107,13 +114,26 @@ function readLives(map: JsonObject, config: GameConfig): LifeState {
     field(lives, "remaining") === undefined
       ? undefined
       : requireInteger(lives, "remaining", "lives");
-  // Below zero, no failure could ever end the game.
-  if (remaining !== undefined && remaining < 0) {
-    throw new JsonFormatError(`lives: "remaining" must not be negative`);
-  }
   const streak =
     field(lives, "streak") === undefined ? 0 : requireInteger(lives, "streak", "lives");
-  return livesFor(config, mode, remaining, streak);
+  return requireReachable(livesFor(config, mode, remaining, streak));
+}
+
+/**
+ * Lives that play can reach: below zero no failure could end the game, and a classic game has
+ * one life and no streak. An absent "remaining" has taken the configuration's initial lives.
+ */
+function requireReachable(lives: LifeState): LifeState {
+  const classic = lives.mode === GameMode.classic;
+  const most = classic ? 1 : lives.maxLives;
+  if (!isIntegerIn(lives.remaining, 0, most)) {
+    throw new JsonFormatError(`lives: "remaining" must lie in 0..${most}`);
+  }
+  const longest = classic ? 0 : lives.lifeThreshold - 1;
+  if (!isIntegerIn(lives.streak, 0, longest)) {
+    throw new JsonFormatError(`lives: "streak" must lie in 0..${longest}`);
+  }
+  return lives;
 }
 
 function requireObjects(map: JsonObject, key: string): JsonObject[] {
@@ -124,14 +144,29 @@ function requireObjects(map: JsonObject, key: string): JsonObject[] {
   });
 }
 
-function optionalInteger(map: JsonObject, key: string, fallback: () => number): number {
-  return field(map, key) === undefined ? fallback() : requireInteger(map, key, RECORD);
+/** A count of this game: never below zero. */
+function requireCount(map: JsonObject, key: string): number {
+  const count = requireInteger(map, key, RECORD);
+  if (count < 0) throw new JsonFormatError(`${RECORD}: "${key}" must not be negative`);
+  return count;
 }
 
-/** Game time never runs below zero; before it, every time limit would come out infinite. */
+function optionalCount(map: JsonObject, key: string, fallback: () => number): number {
+  return field(map, key) === undefined ? fallback() : requireCount(map, key);
+}
+
+/** Far beyond any game played; a clock past it is damage. */
+const MAX_GAME_TIME = 100 * 3_600_000;
+
+/**
+ * Game time never runs below zero (before it, every time limit would come out infinite) and no
+ * game lasts 100 hours.
+ */
 function readElapsed(map: JsonObject): number {
-  const elapsed = requireInteger(map, "elapsed", RECORD);
-  if (elapsed < 0) throw new JsonFormatError(`${RECORD}: "elapsed" must not be negative`);
+  const elapsed = requireCount(map, "elapsed");
+  if (elapsed >= MAX_GAME_TIME) {
+    throw new JsonFormatError(`${RECORD}: "elapsed" must be under 100 hours`);
+  }
   return elapsed;
 }
 
@@ -144,24 +179,17 @@ function readCount(map: JsonObject): number {
   return count;
 }
 
-/** One challenge per slot of the board. */
-function readSlots(map: JsonObject, count: number): Challenge[] {
-  const slots = requireObjects(map, "slots").map((slot) => Challenge.fromJson(slot));
+/** One challenge per slot of the board, each one that play could have left there. */
+function readSlots(map: JsonObject, count: number, board: SavedBoard): Challenge[] {
+  const slots = requireObjects(map, "slots");
   if (slots.length !== count) {
     throw new JsonFormatError(`${RECORD}: "slots" must hold ${count} challenges`);
   }
-  slots.forEach(requireVerdictWindows);
-  return slots;
-}
-
-/** A judged challenge whose display window has no end in game time would hold its slot for ever. */
-function requireVerdictWindows(challenge: Challenge): void {
-  for (const key of ["successUntil", "failureUntil"]) {
-    const value = challenge.data[key];
-    if (value !== undefined && value !== null && dataInteger(challenge, key) === undefined) {
-      throw new JsonFormatError(`${RECORD}: a challenge's "${key}" must be an integer`);
-    }
-  }
+  return slots.map((slot) => {
+    const challenge = Challenge.fromJson(slot);
+    requireRestorable(challenge, board);
+    return challenge;
+  });
 }
 
 function parseObject(text: string): JsonObject {
@@ -170,15 +198,23 @@ function parseObject(text: string): JsonObject {
   return parsed;
 }
 
+/** What reading a saved game needs besides its text. */
+export interface SavedGameReading {
+  /** The personal best under a key, for a saved game without "previousBest". */
+  readonly storedBest: (key: string) => number;
+  /** The gamelet of a type, if this build has one: it checks its own challenges. */
+  readonly lookup: (type: string) => Gamelet | undefined;
+}
+
 /**
  * Reads a saved game into `into`, key by key in the fixed order, so that when a key fails to
- * read (the call then throws) the values read before it are already there. `storedBest` gives
- * the personal best under a key, for a saved game without "previousBest".
+ * read (the call then throws) the values read before it are already there. Only what play on
+ * this build can write reads: anything else is damage, and throws.
  */
 export function readSavedGame(
   text: string,
   into: Partial<SavedGame>,
-  storedBest: (key: string) => number,
+  { storedBest, lookup }: SavedGameReading,
 ): void {
   const map = parseObject(text);
   const config = readConfig(map);
@@ -186,16 +222,17 @@ export function readSavedGame(
   const lives = readLives(map, config);
   into.lives = lives;
   into.failures = field(map, "failures") === undefined ? [] : requireObjects(map, "failures");
-  into.elapsed = readElapsed(map);
-  const score = requireInteger(map, "score", RECORD);
+  const elapsed = readElapsed(map);
+  into.elapsed = elapsed;
+  const score = requireCount(map, "score");
   into.score = score;
   // The literal 100, whatever the configuration gives per success.
-  into.completed = optionalInteger(map, "completed", () => Math.trunc(score / 100));
+  into.completed = optionalCount(map, "completed", () => Math.trunc(score / 100));
   into.gameLanguage = field(map, "gameLanguage") === "ja" ? "ja" : "en";
   const count = readCount(map);
   into.count = count;
-  into.slots = readSlots(map, count);
-  into.previousBest = optionalInteger(map, "previousBest", () =>
+  into.slots = readSlots(map, count, { lookup, config, savedAt: elapsed });
+  into.previousBest = optionalCount(map, "previousBest", () =>
     storedBest(personalBestKey(config.id, count, lives.mode)),
   );
   into.newBest =
@@ -216,7 +253,10 @@ export interface StoredState {
  * Reads the sound switch, the chosen mode and the saved game under "session". A saved game
  * that cannot be read is discarded, keeping what was read before the failure; nothing throws.
  */
-export function readStoredState(store: PreferenceStore): StoredState {
+export function readStoredState(
+  store: PreferenceStore,
+  lookup: (type: string) => Gamelet | undefined,
+): StoredState {
   let soundEnabled = true;
   let mode: GameMode = GameMode.classic;
   const game: Partial<SavedGame> = {};
@@ -226,7 +266,7 @@ export function readStoredState(store: PreferenceStore): StoredState {
     mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
     const text = store.getString("session");
     if (text !== undefined) {
-      readSavedGame(text, game, (key) => store.getInt(key) ?? 0);
+      readSavedGame(text, game, { storedBest: (key) => store.getInt(key) ?? 0, lookup });
       restored = true;
     }
   } catch {

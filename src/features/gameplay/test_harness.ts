@@ -1,5 +1,5 @@
-import { Challenge, dataInteger } from "../../core/challenge";
-import { defaultConfig, duration, type GameConfig } from "../../core/game_config";
+import { type Challenge, dataInteger } from "../../core/challenge";
+import { defaultConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
 import { GameMode } from "../../core/lives";
@@ -9,72 +9,35 @@ import { FakeLifecycle } from "../../platform/fake_lifecycle";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import type { PreferenceStore } from "../../platform/preferences";
 import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import { Arithmetic } from "../gamelets/arithmetic/arithmetic_gamelet";
+import { Falling } from "../gamelets/falling_balls/falling_balls_gamelet";
+import { Memory } from "../gamelets/memory/memory_gamelet";
+import { Pattern } from "../gamelets/pattern/pattern_gamelet";
+import { Spelling } from "../gamelets/spelling/spelling_gamelet";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 
 /** The period of the game's tick, as the harness reckons with it. */
 export const TICK = 33;
 
-type QuizBase = "arithmetic" | "pattern" | "spelling";
-
-/** A multiple-choice stand-in: an answer among four choices, timed like the real gamelet. */
-function quizGamelet(type: string, base: QuizBase): Gamelet {
-  return {
-    type,
-    create(random: Random, now: number, config: GameConfig) {
-      const answer = random.nextInt(10);
-      const choices = random.shuffle([answer, answer + 10, answer + 20, answer + 30]);
-      const limit = duration(config[base], now, config.responseHalfLife);
-      return new Challenge(type, now, limit, { question: `q${answer}`, answer, choices });
-    },
-    content: () => null,
-  };
-}
-
-/** A Memory stand-in: three cells of nine to tap back, timed like the real gamelet. */
-const memoryGamelet: Gamelet = {
-  type: "Memory",
-  create(random, now, config) {
-    const pattern = random.shuffle([0, 1, 2, 3, 4, 5, 6, 7, 8]).slice(0, 3);
-    const visibility = duration(
-      config.memoryVisibility,
-      now,
-      config.visibilityHalfLife,
-      config.minVisibility,
-    );
-    const recall = duration(config.memoryRecall, now, config.responseHalfLife, config.minRecall);
-    return new Challenge("Memory", now, visibility + recall, { pattern, visibility });
-  },
-  content: () => null,
-};
-
-/** The Falling rules: a shuffled order of lanes, a wait per ball, one fall time. */
-const fallingGamelet: Gamelet = {
-  type: "Falling",
-  create(random, now, config) {
-    const order = random.shuffle([...Array(config.ballCount).keys()]);
-    const waits = order.map(
-      () => config.ballWaitMin + random.nextInt(config.ballWaitMax - config.ballWaitMin + 1),
-    );
-    const fall = duration(config.ballFall, now, config.ballHalfLife, config.ballMinFall);
-    return new Challenge("Falling", now, 0, { order, waits, fall, drop: now + (waits[0] ?? 0) });
-  },
-  content: () => null,
-};
-
-const allGamelets: readonly Gamelet[] = [
-  quizGamelet("Arithmetic", "arithmetic"),
-  quizGamelet("Pattern", "pattern"),
-  memoryGamelet,
-  quizGamelet("Spelling", "spelling"),
-  fallingGamelet,
+/** The word list of the harness's Spelling gamelet, in both game languages. */
+export const testWords: readonly WordEntry[] = [
+  { correct: "necessary", incorrect: ["neccessary", "necesary", "neccesary"] },
+  { correct: "rhythm", incorrect: ["rythm", "rhythem", "rhytm"] },
+  { correct: "gauge", incorrect: ["guage"] },
 ];
 
-/** A registry of stand-in gamelets in registry order, optionally only some types of them. */
-export function fakeGamelets(
+/**
+ * The game's own gamelets in registry order, optionally only some types of them, so that the
+ * gameplay tests play what a player gets.
+ */
+export function gameletsOf(
   types?: readonly string[],
 ): (wordList: readonly WordEntry[]) => Gamelet[] {
-  return () => allGamelets.filter((gamelet) => !types || types.includes(gamelet.type));
+  return (wordList) =>
+    [new Arithmetic(), new Pattern(), new Memory(), new Spelling(wordList), new Falling()].filter(
+      (gamelet) => !types || types.includes(gamelet.type),
+    );
 }
 
 /** A generator whose first draws of nextDouble are given; everything else is seeded. */
@@ -125,8 +88,8 @@ export class GameHarness {
       redraw: () => {
         this.redraws += 1;
       },
-      wordLists: options.wordLists ?? { en: [], ja: [] },
-      createGamelets: options.createGamelets ?? fakeGamelets(),
+      wordLists: options.wordLists ?? { en: testWords, ja: testWords },
+      createGamelets: options.createGamelets ?? gameletsOf(),
       interfaceLanguage: () => this.language,
     });
   }
@@ -282,6 +245,16 @@ function wrongLane(challenge: Challenge): number {
   return order.find((lane) => lane !== current) ?? current + 1;
 }
 
+/**
+ * The JSON form of a challenge as the game's gamelet of `type` makes it at game time `start`,
+ * for a saved game written by hand.
+ */
+export function madeJson(type: string, start: number, seed = 1): JsonObject {
+  const gamelet = gameletsOf([type])(testWords)[0];
+  if (!gamelet) throw new Error(`No gamelet of type ${type}`);
+  return jsonCopy(gamelet.create(new SeededRandom(seed), start, defaultConfig).toJson());
+}
+
 /** The JSON form of a multiple-choice challenge for a hand-written saved game. */
 export function quizJson(
   type: string,
@@ -311,7 +284,7 @@ export function savedGameJson(overrides: Record<string, JsonValue | undefined> =
     newBest: true,
     gameLanguage: "en",
     count: 2,
-    slots: [quizJson("Arithmetic", 0, 16000), quizJson("Spelling", 1000, 16000)],
+    slots: [quizJson("Arithmetic", 0, 16000), quizJson("Spelling", 1000, 15963)],
     ...overrides,
   };
   const json: JsonObject = {};

@@ -2,8 +2,27 @@ import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
 import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import { FallingBalls } from "./falling_balls_view";
+import { dropSetAt } from "./falling_catches";
+
+/** How long a ball takes to fall, for a challenge made at game time `now`. */
+function fallTime(now: number, config: GameConfig): number {
+  return duration(config.ballFall, now, config.ballHalfLife, config.ballMinFall);
+}
+
+/** "drop" as play sets it: the start plus the first wait, or a catch before the save plus its wait. */
+function dropFault(challenge: Challenge, lanes: number, savedAt: number): string | undefined {
+  const setAt = dropSetAt(challenge);
+  if (setAt === undefined) return `has no "drop"`;
+  // Every catch but the last sets the next drop.
+  const setByCatch = Math.min(challenge.selected.length, lanes - 1) > 0;
+  const fits = setByCatch
+    ? isIntegerIn(setAt, challenge.start, savedAt)
+    : setAt === challenge.start;
+  return fits ? undefined : `has a "drop" that neither its start nor a catch before the save set`;
+}
 
 /**
  * One ball per lane drops in a hidden order, each after its own wait; the player catches each
@@ -17,10 +36,35 @@ export class Falling implements Gamelet {
     const order = random.shuffle(lanes);
     const spread = config.ballWaitMax - config.ballWaitMin + 1;
     const waits = order.map(() => config.ballWaitMin + random.nextInt(spread));
-    const fall = duration(config.ballFall, now, config.ballHalfLife, config.ballMinFall);
+    const fall = fallTime(now, config);
     const drop = now + (waits[0] ?? 0);
     // No overall deadline: each ball has its own, "drop" + "fall".
     return new Challenge(this.type, now, 0, { order, waits, fall, drop });
+  }
+
+  savedChallengeFault(
+    challenge: Challenge,
+    config: GameConfig,
+    savedAt: number,
+  ): string | undefined {
+    const { order, waits, fall } = challenge.data;
+    const lanes = config.ballCount;
+    if (challenge.limit !== 0) return `has a "limit"`;
+    if (!isIntegersIn(order, lanes, 0, lanes - 1) || !isDistinct(order)) {
+      return `must have an "order" of its ${lanes} lanes, each once`;
+    }
+    if (!isIntegersIn(waits, lanes, config.ballWaitMin, config.ballWaitMax)) {
+      return `must have ${lanes} "waits" within ${config.ballWaitMin}..${config.ballWaitMax}`;
+    }
+    if (!isIntegerIn(fall, config.ballMinFall, fallTime(challenge.start, config))) {
+      return `has a "fall" outside what its start gives`;
+    }
+    // Only the ball that falls can be caught, so the catches are the order's first lanes.
+    const caught = challenge.selected;
+    if (caught.length > lanes || caught.some((lane, index) => lane !== order[index])) {
+      return `has "selected" lanes that are not the first of its "order"`;
+    }
+    return dropFault(challenge, lanes, savedAt);
   }
 
   content(

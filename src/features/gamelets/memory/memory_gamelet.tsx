@@ -1,13 +1,24 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
+import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import { MemoryGrid } from "./memory_grid";
 
 /** Cells of the 3 by 3 grid, numbered row by row. */
 export const CELL_COUNT = 9;
 const PATTERN_SIZE = 3;
+
+/** How long the pattern shows, for a challenge made at game time `now`. */
+function displayTime(now: number, config: GameConfig): number {
+  return duration(config.memoryVisibility, now, config.visibilityHalfLife, config.minVisibility);
+}
+
+/** How long the player then has to tap the cells back. */
+function recallTime(now: number, config: GameConfig): number {
+  return duration(config.memoryRecall, now, config.responseHalfLife, config.minRecall);
+}
 
 /** Three cells light up, go dark, and must be tapped back in any order. */
 export class Memory implements Gamelet {
@@ -16,14 +27,31 @@ export class Memory implements Gamelet {
   create(random: Random, now: number, config: GameConfig): Challenge {
     const cells = random.shuffle(Array.from({ length: CELL_COUNT }, (_, cell) => cell));
     const pattern = cells.slice(0, PATTERN_SIZE);
-    const visibility = duration(
-      config.memoryVisibility,
-      now,
-      config.visibilityHalfLife,
-      config.minVisibility,
+    const visibility = displayTime(now, config);
+    return new Challenge(this.type, now, visibility + recallTime(now, config), {
+      pattern,
+      visibility,
+    });
+  }
+
+  savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
+    const { pattern, visibility } = challenge.data;
+    if (!isIntegersIn(pattern, PATTERN_SIZE, 0, CELL_COUNT - 1) || !isDistinct(pattern)) {
+      return `must have a "pattern" of ${PATTERN_SIZE} distinct cells`;
+    }
+    const start = challenge.start;
+    if (!isIntegerIn(visibility, config.minVisibility, displayTime(start, config))) {
+      return `has a "visibility" outside what its start gives`;
+    }
+    const selected = challenge.selected;
+    if (!isDistinct(selected) || !selected.every((cell) => pattern.includes(cell))) {
+      return `has "selected" cells that are not the pattern's, or one twice`;
+    }
+    return limitFault(
+      challenge,
+      visibility + recallTime(start, config),
+      visibility + config.minRecall,
     );
-    const recall = duration(config.memoryRecall, now, config.responseHalfLife, config.minRecall);
-    return new Challenge(this.type, now, visibility + recall, { pattern, visibility });
   }
 
   content(

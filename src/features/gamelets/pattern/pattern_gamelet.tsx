@@ -1,10 +1,15 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
+import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
 import { patternQuestion } from "./pattern_generator";
+
+function answerTime(now: number, config: GameConfig): number {
+  return duration(config.pattern, now, config.responseHalfLife);
+}
 
 /** Pick the next term of an integer sequence from four options. */
 export class Pattern implements Gamelet {
@@ -12,8 +17,13 @@ export class Pattern implements Gamelet {
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     const data = patternQuestion(random, config.patternWeights);
-    const limit = duration(config.pattern, now, config.responseHalfLife);
-    return new Challenge(this.type, now, limit, data);
+    return new Challenge(this.type, now, answerTime(now, config), data);
+  }
+
+  savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
+    return (
+      limitFault(challenge, answerTime(challenge.start, config)) ?? gridChoicesFault(challenge)
+    );
   }
 
   content(

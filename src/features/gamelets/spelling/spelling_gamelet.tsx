@@ -1,13 +1,18 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
+import { listChoicesFault } from "../../../shared/widgets/choices/choices_check";
 import type { WordEntry } from "./word_entry";
 
 /** Wrong forms offered beside the correct one. */
 const WRONG_OPTIONS = 3;
+
+function answerTime(now: number, config: GameConfig): number {
+  return duration(config.spelling, now, config.responseHalfLife);
+}
 
 /** The correct written form of a word among up to three wrong ones. */
 export class Spelling implements Gamelet {
@@ -23,8 +28,17 @@ export class Spelling implements Gamelet {
     const entry = this.wordList[random.nextInt(this.wordList.length)] as WordEntry;
     const wrong = random.shuffle([...entry.incorrect]).slice(0, WRONG_OPTIONS);
     const choices = random.shuffle([entry.correct, ...wrong]);
-    const limit = duration(config.spelling, now, config.responseHalfLife);
-    return new Challenge(this.type, now, limit, { answer: entry.correct, choices });
+    return new Challenge(this.type, now, answerTime(now, config), {
+      answer: entry.correct,
+      choices,
+    });
+  }
+
+  savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
+    return (
+      limitFault(challenge, answerTime(challenge.start, config)) ??
+      listChoicesFault(challenge, WRONG_OPTIONS + 1)
+    );
   }
 
   content(

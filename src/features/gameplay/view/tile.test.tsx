@@ -2,19 +2,20 @@ import { render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { Gamelet } from "../../../core/gamelet";
 import { localizationFor } from "../../../shared/localization";
-import { fakeGamelets, GameHarness } from "../test_harness";
+import { GameHarness, gameletsOf } from "../test_harness";
 import { barFraction, Tile } from "./tile";
 
 const en = localizationFor({ languageCode: "en" });
 const ja = localizationFor({ languageCode: "ja", countryCode: "JP" });
 
-/** Stand-in gamelets whose content is one button, or one that cannot be drawn at all. */
+/** The gamelets with a content of one button, or one that cannot be drawn at all. */
 function drawnGamelets(types: readonly string[], throwing = false) {
-  const base = fakeGamelets(types);
+  const base = gameletsOf(types);
   return (words: Parameters<typeof base>[0]): Gamelet[] =>
     base(words).map((gamelet) => ({
-      ...gamelet,
+      type: gamelet.type,
       create: gamelet.create.bind(gamelet),
+      savedChallengeFault: gamelet.savedChallengeFault.bind(gamelet),
       content: (_context, _challenge, shownAt, onAnswer) => {
         if (throwing) throw new Error("cannot draw");
         return (
