@@ -5,15 +5,11 @@ import type { Gamelet } from "../src/core/gamelet";
 import { GameMode } from "../src/core/lives";
 import { SeededRandom } from "../src/core/random";
 import type { WordEntry } from "../src/features/gamelets/spelling/word_entry";
-import { fallingLane, GameHarness, gameletsOf } from "../src/features/gameplay/test_harness";
+import { fallingLane, GameHarness, testWords } from "../src/features/gameplay/test_harness";
 
 type Registry = (wordList: readonly WordEntry[]) => Gamelet[];
 
-const words: readonly WordEntry[] = [
-  { correct: "necessary", incorrect: ["neccessary", "necesary", "neccesary"] },
-  { correct: "rhythm", incorrect: ["rythm", "rhythem", "rhytm"] },
-];
-const wordLists = { en: words, ja: words };
+const wordLists = { en: testWords, ja: testWords };
 /** Seeds of the games of one iteration; the same games, so the same game time, every time. */
 const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
 /** A game still running after this much game time is left. */
@@ -80,10 +76,8 @@ function benchGames(label: string, createGamelets: Registry, gameTime: number): 
 }
 
 // Measured once beforehand: the games are seeded, so every iteration plays the same game time.
-const standInTime = await playAll(gameletsOf());
 const realTime = await playAll(createGamelets);
 
 describe("whole games on the fake clock", () => {
-  benchGames("stand-in gamelets", gameletsOf(), standInTime);
   benchGames("real gamelets", createGamelets, realTime);
 });

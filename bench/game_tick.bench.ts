@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { SeededRandom } from "../src/core/random";
 import { GameScreenState } from "../src/features/gameplay/game_screen_state";
-import { gameletsOf } from "../src/features/gameplay/test_harness";
+import { gameletsOf, testWords } from "../src/features/gameplay/test_harness";
 import { FakeClock } from "../src/platform/fake_clock";
 import { FakeLifecycle } from "../src/platform/fake_lifecycle";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
@@ -17,7 +17,7 @@ async function runningGame(): Promise<GameScreenState> {
     player: new RecordingAudioPlayer(),
     lifecycle: new FakeLifecycle(),
     redraw: () => {},
-    wordLists: { en: [], ja: [] },
+    wordLists: { en: testWords, ja: testWords },
     createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
     interfaceLanguage: () => "en",
   });
