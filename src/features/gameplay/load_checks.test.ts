@@ -1,8 +1,18 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { defaultConfig } from "../../core/game_config";
+import { Challenge } from "../../core/challenge";
+import { defaultConfig, levelOneConfig } from "../../core/game_config";
 import type { JsonObject, JsonValue } from "../../core/json";
 import type { GameMode } from "../../core/lives";
-import { GameHarness, madeJson, savedGameJson, storeWithSession } from "./test_harness";
+import { SeededRandom } from "../../core/random";
+import {
+  GameHarness,
+  gameletsOf,
+  madeJson,
+  savedGameJson,
+  storeWithSession,
+  testWords,
+} from "./test_harness";
 
 /**
  * A survival game saved at 0:05 on four slots: Arithmetic, Memory, Spelling and Falling, each
@@ -393,5 +403,25 @@ describe("load: saved games that no game of this build could have written", () =
     const h = await opened(savedGame(change));
     expect(h.state.phase).toBe("paused");
     expect(h.state.slots).toHaveLength(4);
+  });
+});
+
+describe("savedChallengeFault", () => {
+  it("finds none in what a gamelet makes, at any time of a game, under either configuration", () => {
+    fc.assert(
+      fc.property(
+        fc.integer(),
+        fc.nat(100 * 3_600_000 - 1),
+        fc.constantFrom(defaultConfig, levelOneConfig),
+        (seed, start, config) => {
+          for (const gamelet of gameletsOf()(testWords)) {
+            const made = gamelet.create(new SeededRandom(seed), start, config);
+            // Read back through JSON, as a saved game is.
+            const read = Challenge.fromJson(JSON.parse(JSON.stringify(made.toJson())));
+            expect(gamelet.savedChallengeFault(read, config, start), gamelet.type).toBeUndefined();
+          }
+        },
+      ),
+    );
   });
 });
