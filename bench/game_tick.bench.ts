@@ -20,6 +20,7 @@ async function runningGame(): Promise<GameScreenState> {
     wordLists: { en: testWords, ja: testWords },
     createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
     interfaceLanguage: () => "en",
+    newGameId: () => "bench",
   });
   await state.load();
   state.setCount(4);

@@ -36,6 +36,7 @@ export function GameApp(props: GameAppProps): ComponentChild {
   const [, setRebuilds] = useState(0);
   const rebuild = () => setRebuilds((n) => n + 1);
   useDeviceLanguageChanges(rebuild);
+  useLanguageChosenInAnotherTab(props.preferences, rebuild);
 
   const change = (value: LanguagePreference) => {
     void props.preferences.setString(LANGUAGE, value);
@@ -54,6 +55,17 @@ export function GameApp(props: GameAppProps): ComponentChild {
         />
       </Navigator>
     </LocalizationProvider>
+  );
+}
+
+/** The language is the store's, so a choice made in another tab of the game applies here too. */
+function useLanguageChosenInAnotherTab(preferences: PreferenceStore, rebuild: () => void): void {
+  useEffect(
+    () =>
+      preferences.subscribe((key) => {
+        if (key === LANGUAGE) rebuild();
+      }),
+    [preferences],
   );
 }
 

@@ -77,6 +77,10 @@ export interface AppLocalizations {
   readonly paused: string;
   readonly resumeGame: string;
   readonly abandonGame: string;
+  /** The paused game is not saved because the device refused the save. */
+  readonly saveFailed: string;
+  /** The paused game is not saved because another tab saved its own game over it. */
+  readonly savedOverByAnotherTab: string;
 
   // Board and tiles.
   /** Put after the seconds left. */

@@ -53,6 +53,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly paused = "Paused";
   readonly resumeGame = "Resume game";
   readonly abandonGame = "Abandon game";
+  readonly saveFailed = "This game could not be saved on this device.";
+  readonly savedOverByAnotherTab = "Another tab has saved its own game in place of this one.";
 
   readonly secondsSuffix = "s";
   readonly solved = "Solved";

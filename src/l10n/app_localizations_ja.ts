@@ -53,6 +53,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly paused = "一時停止中";
   readonly resumeGame = "ゲームを再開";
   readonly abandonGame = "ゲームを中止";
+  readonly saveFailed = "このゲームはこの端末に保存できませんでした。";
+  readonly savedOverByAnotherTab = "別のタブのゲームが、このゲームの代わりに保存されました。";
 
   readonly secondsSuffix = "秒";
   readonly solved = "クリア";

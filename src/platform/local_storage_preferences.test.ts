@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openLocalStoragePreferences, StorageUnavailableError } from "./local_storage_preferences";
+import {
+  DAMAGED_VALUE_LIMIT,
+  openLocalStoragePreferences,
+  StorageUnavailableError,
+} from "./local_storage_preferences";
 
 /** A Storage on a Map whose operations can be made to fail, as blocked or full storage does. */
 class FakeStorage implements Storage {
   readonly items = new Map<string, string>();
   failSet = false;
+  /** setItem refuses with this error: a full storage, or one that is blocked for writing. */
+  setError = "QuotaExceededError";
   failRemove = false;
   failRead = false;
 
@@ -23,7 +29,7 @@ class FakeStorage implements Storage {
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.failSet) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    if (this.failSet) throw new DOMException("The write was refused.", this.setError);
     this.items.set(key, value);
   }
   removeItem(key: string): void {
@@ -127,15 +133,44 @@ describe("openLocalStoragePreferences", () => {
     });
   });
 
-  it("keeps the value in memory and resolves when the storage refuses a write after opening", async () => {
+  it("keeps the value in memory and resolves to false when the storage refuses a write", async () => {
     const storage = new FakeStorage();
     const store = await openLocalStoragePreferences(storage);
+    await expect(store.setString("mode", "classic")).resolves.toBe(true);
     storage.failSet = true;
     storage.failRemove = true;
-    await expect(store.setString("session", "{}")).resolves.toBeUndefined();
+    await expect(store.setString("session", "{}")).resolves.toBe(false);
     expect(store.getString("session")).toBe("{}");
-    await expect(store.remove("session")).resolves.toBeUndefined();
+    await expect(store.remove("session")).resolves.toBe(false);
     expect(store.getString("session")).toBeUndefined();
+  });
+
+  it("opens a full storage, whose writes resolve to false while removals still work", async () => {
+    const storage = new FakeStorage({ "zorvanu.mode": '{"t":"string","v":"survival"}' });
+    storage.failSet = true;
+    const store = await openLocalStoragePreferences(storage);
+    expect(store.getString("mode")).toBe("survival");
+    await expect(store.setString("session", "{}")).resolves.toBe(false);
+    await expect(store.remove("mode")).resolves.toBe(true);
+    expect(storage.items.has("zorvanu.mode")).toBe(false);
+  });
+
+  it("removes large values of its own that cannot be decoded, and nothing else", async () => {
+    const large = "x".repeat(DAMAGED_VALUE_LIMIT + 1);
+    const largeButValid = JSON.stringify({ t: "string", v: large });
+    const storage = new FakeStorage({
+      "zorvanu.junk": large,
+      "zorvanu.small": "not a value",
+      "zorvanu.session": largeButValid,
+      "other.junk": large,
+    });
+    const store = await openLocalStoragePreferences(storage);
+    expect([...storage.items.keys()].sort()).toEqual([
+      "other.junk",
+      "zorvanu.session",
+      "zorvanu.small",
+    ]);
+    expect(store.getString("session")).toBe(large);
   });
 
   it("refuses an integer preference that is not an integer", async () => {
@@ -145,7 +180,11 @@ describe("openLocalStoragePreferences", () => {
   });
 
   it.each([
-    ["refuses writes", (storage: FakeStorage) => Object.assign(storage, { failSet: true })],
+    [
+      "refuses writes for another reason than being full",
+      (storage: FakeStorage) =>
+        Object.assign(storage, { failSet: true, setError: "SecurityError" }),
+    ],
     ["refuses removals", (storage: FakeStorage) => Object.assign(storage, { failRemove: true })],
     ["cannot be listed", (storage: FakeStorage) => Object.assign(storage, { failRead: true })],
   ])("fails to open with a clear error when the storage %s", async (_case, breakStorage) => {
@@ -171,5 +210,53 @@ describe("openLocalStoragePreferences", () => {
     expect(store.getString("mode")).toBe("survival");
     await store.remove("mode");
     expect(window.localStorage.getItem("zorvanu.mode")).toBeNull();
+  });
+});
+
+describe("another tab's changes", () => {
+  /** The event the browser sends to the other tabs once one of them has changed the storage. */
+  function storageEvent(storage: Storage, key: string | null): Event {
+    return Object.assign(new Event("storage"), { key, storageArea: storage });
+  }
+
+  it("reach the copy in memory and the listeners, for its own keys of this storage only", async () => {
+    const storage = new FakeStorage({ "zorvanu.mode": '{"t":"string","v":"classic"}' });
+    const events = new EventTarget();
+    const store = await openLocalStoragePreferences(storage, "zorvanu.", events);
+    const heard: string[] = [];
+    const unsubscribe = store.subscribe((key) => heard.push(key));
+
+    storage.items.set("zorvanu.mode", '{"t":"string","v":"survival"}');
+    storage.items.set("zorvanu.best:standard-rc2:2", '{"t":"int","v":20}');
+    storage.items.set("other.mode", '{"t":"string","v":"x"}');
+    events.dispatchEvent(storageEvent(storage, "zorvanu.mode"));
+    events.dispatchEvent(storageEvent(new FakeStorage(), "zorvanu.best:standard-rc2:2"));
+    events.dispatchEvent(storageEvent(storage, "other.mode"));
+    expect([store.getString("mode"), store.getInt("best:standard-rc2:2")]).toEqual([
+      "survival",
+      undefined,
+    ]);
+    expect(heard).toEqual(["mode"]);
+
+    storage.items.delete("zorvanu.mode");
+    events.dispatchEvent(storageEvent(storage, null));
+    expect([store.getString("mode"), store.getInt("best:standard-rc2:2")]).toEqual([undefined, 20]);
+    expect(heard.sort()).toEqual(["best:standard-rc2:2", "mode", "mode"]);
+
+    unsubscribe();
+    events.dispatchEvent(storageEvent(storage, "zorvanu.mode"));
+    expect(heard).toHaveLength(3);
+  });
+
+  it("can be read at once with reload, before their event arrives", async () => {
+    const storage = new FakeStorage({ "zorvanu.best:standard-rc2:2": '{"t":"int","v":7}' });
+    const store = await openLocalStoragePreferences(storage, "zorvanu.", new EventTarget());
+    storage.items.set("zorvanu.best:standard-rc2:2", '{"t":"int","v":20}');
+    expect(store.getInt("best:standard-rc2:2")).toBe(7);
+    store.reload("best:standard-rc2:2");
+    expect(store.getInt("best:standard-rc2:2")).toBe(20);
+    storage.items.delete("zorvanu.best:standard-rc2:2");
+    store.reload("best:standard-rc2:2");
+    expect(store.getInt("best:standard-rc2:2")).toBeUndefined();
   });
 });

@@ -1,64 +1,133 @@
 import { decodePreference, encodePreference } from "./preference_codec";
 import { CachedPreferenceStore, type PreferenceStore, type PreferenceValue } from "./preferences";
 
-/** The browser's storage cannot be read or written (private mode, blocked site data, full quota). */
+/** The browser's storage cannot be read, or refuses writes for another reason than being full. */
 export class StorageUnavailableError extends Error {
   override name = "StorageUnavailableError";
 }
+
+/**
+ * A stored value of ours that cannot be decoded and is this large can only be damage, and it
+ * may be what fills the store.
+ */
+export const DAMAGED_VALUE_LIMIT = 64 * 1024;
 
 class LocalStoragePreferences extends CachedPreferenceStore {
   constructor(
     private readonly storage: Storage,
     private readonly prefix: string,
     initial: Map<string, PreferenceValue>,
+    events: EventTarget | undefined,
   ) {
     super(initial);
+    // The store lives as long as the page, so the listener is never taken off.
+    events?.addEventListener("storage", (event) => this.onStorage(event as StorageEvent));
   }
 
-  protected override async persist(key: string, value: PreferenceValue | undefined): Promise<void> {
+  protected override readPersisted(key: string): PreferenceValue | undefined {
+    const text = this.storage.getItem(this.prefix + key);
+    return text === null ? undefined : decodePreference(text);
+  }
+
+  protected override async persist(
+    key: string,
+    value: PreferenceValue | undefined,
+  ): Promise<boolean> {
     try {
       if (value === undefined) this.storage.removeItem(this.prefix + key);
       else this.storage.setItem(this.prefix + key, encodePreference(value));
+      return true;
     } catch {
-      // The in-memory value stands; the game does not report write errors.
+      return false; // The in-memory value stands; the caller decides whether to say so.
+    }
+  }
+
+  /** Another tab wrote to the same storage; a null key means it was cleared. */
+  private onStorage(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      const keys = new Set([...this.knownKeys, ...keysUnder(this.storage, this.prefix)]);
+      for (const key of keys) this.takeExternalChange(key);
+    } else if (event.key.startsWith(this.prefix)) {
+      this.takeExternalChange(event.key.slice(this.prefix.length));
     }
   }
 }
 
 /**
  * Opens the preferences kept in `storage` (by default `localStorage`) under the keys that start
- * with `prefix`. Rejects with a StorageUnavailableError when the storage cannot be used.
+ * with `prefix`, following other tabs' changes through the `storage` events of `events`. Rejects
+ * with a StorageUnavailableError when the storage cannot be read or refuses writes outright; a
+ * full storage opens, and its writes resolve to false.
  */
 export async function openLocalStoragePreferences(
   storage?: Storage,
   prefix = "zorvanu.",
+  events: EventTarget | undefined = globalThis.window,
 ): Promise<PreferenceStore> {
+  let opened: Storage;
+  let values: Map<string, PreferenceValue>;
   try {
     // Reading window.localStorage itself throws a SecurityError where site data is blocked.
-    const opened = storage ?? window.localStorage;
+    opened = storage ?? window.localStorage;
+    values = readAll(opened, prefix);
     probe(opened, prefix);
-    return new LocalStoragePreferences(opened, prefix, readAll(opened, prefix));
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new StorageUnavailableError(`Storage is not available: ${reason}`, { cause: error });
   }
+  return new LocalStoragePreferences(opened, prefix, values, events);
 }
 
-/** Some browsers let storage be read but refuse every write; find out before the game relies on it. */
+/**
+ * Some browsers let storage be read but refuse every write; find out before the game relies on
+ * it. A store that is only full is usable: removals still work, and the game says when a save
+ * did not fit.
+ */
 function probe(storage: Storage, prefix: string): void {
   const key = `${prefix}__probe__`;
-  storage.setItem(key, "1");
+  try {
+    storage.setItem(key, "1");
+  } catch (error) {
+    if (isQuotaExceeded(error)) return;
+    throw error;
+  }
   storage.removeItem(key);
 }
 
-function readAll(storage: Storage, prefix: string): Map<string, PreferenceValue> {
-  const values = new Map<string, PreferenceValue>();
+export function isQuotaExceeded(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED")
+  );
+}
+
+function keysUnder(storage: Storage, prefix: string): string[] {
+  const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key === null || !key.startsWith(prefix)) continue;
-    const text = storage.getItem(key);
-    const value = text === null ? undefined : decodePreference(text);
-    if (value) values.set(key.slice(prefix.length), value);
+    if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+  }
+  return keys;
+}
+
+/** Every decodable value under the prefix; large undecodable ones are removed on the way. */
+function readAll(storage: Storage, prefix: string): Map<string, PreferenceValue> {
+  const values = new Map<string, PreferenceValue>();
+  for (const key of keysUnder(storage, prefix)) {
+    const text = storage.getItem(prefix + key);
+    if (text === null) continue;
+    const value = decodePreference(text);
+    if (value) values.set(key, value);
+    else if (text.length > DAMAGED_VALUE_LIMIT) removeQuietly(storage, prefix + key);
   }
   return values;
+}
+
+function removeQuietly(storage: Storage, key: string): void {
+  try {
+    storage.removeItem(key);
+  } catch {
+    // It stays; the game can still start and play.
+  }
 }

@@ -14,10 +14,10 @@ describe("MemoryPreferences", () => {
     expect(restarted.getInt("best:x:2")).toBe(7);
   });
 
-  it("with failing writes keeps the value in memory only, resolves, and records the write", async () => {
+  it("with failing writes keeps the value in memory only, resolves to false, and records the write", async () => {
     const store = new MemoryPreferences();
     store.failWrites = true;
-    await expect(store.setString("session", "{}")).resolves.toBeUndefined();
+    await expect(store.setString("session", "{}")).resolves.toBe(false);
     expect(store.getString("session")).toBe("{}");
     expect(store.reopen().getString("session")).toBeUndefined();
     expect(store.writes).toEqual([{ key: "session", value: { type: "string", value: "{}" } }]);
@@ -25,5 +25,16 @@ describe("MemoryPreferences", () => {
 
   it("refuses a seed number that is not an integer", () => {
     expect(() => new MemoryPreferences({ score: 0.5 })).toThrow(RangeError);
+  });
+
+  it("lets a second tab on the same device hear of every write the first makes", async () => {
+    const first = new MemoryPreferences({ mode: "classic" });
+    const second = first.otherTab();
+    const heard: string[] = [];
+    second.subscribe((key) => heard.push(key));
+    expect(second.getString("mode")).toBe("classic");
+    await first.setString("mode", "survival");
+    await first.remove("session");
+    expect([second.getString("mode"), heard]).toEqual(["survival", ["mode", "session"]]);
   });
 });

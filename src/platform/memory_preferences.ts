@@ -9,32 +9,62 @@ export interface PreferenceWrite {
 /** Initial contents for tests: a number stands for an integer preference. */
 export type PreferenceSeed = Readonly<Record<string, string | number | boolean>>;
 
+/** What the stores of several tabs share: the values a restart would find. */
+class MemoryDevice {
+  readonly stores = new Set<MemoryPreferences>();
+  constructor(readonly values: Map<string, PreferenceValue>) {}
+}
+
 /**
- * A preference store for tests. `persisted` is what a restart would find; with `failWrites` on,
- * writes change only the in-memory copy, as a browser whose storage refuses them would.
+ * A preference store for tests. `reopen` finds what was persisted; with `failWrites` on, writes
+ * change only the in-memory copy and resolve to false, as a browser whose storage refuses them
+ * would. `otherTab` opens a second store on the same device, as a second tab would: each
+ * hears of the other's writes as soon as they are made.
  */
 export class MemoryPreferences extends CachedPreferenceStore {
   /** Every write and removal, in order, including those that failed. */
   readonly writes: PreferenceWrite[] = [];
   failWrites = false;
-  private readonly persisted: Map<string, PreferenceValue>;
+  /** Refuses new values but lets removals through, as a full browser storage does. */
+  full = false;
+  private readonly device: MemoryDevice;
 
-  constructor(seed: PreferenceSeed | Map<string, PreferenceValue> = {}) {
-    const initial = seed instanceof Map ? new Map(seed) : fromSeed(seed);
+  constructor(seed: PreferenceSeed | Map<string, PreferenceValue> = {}, device?: MemoryDevice) {
+    const initial = device?.values ?? (seed instanceof Map ? new Map(seed) : fromSeed(seed));
     super(initial);
-    this.persisted = new Map(initial);
+    this.device = device ?? new MemoryDevice(new Map(initial));
+    this.device.stores.add(this);
   }
 
   /** A new store holding what was persisted, as the app would find it after a restart. */
   reopen(): MemoryPreferences {
-    return new MemoryPreferences(this.persisted);
+    return new MemoryPreferences(this.device.values);
   }
 
-  protected override async persist(key: string, value: PreferenceValue | undefined): Promise<void> {
+  /** A second tab's store on the same device. */
+  otherTab(): MemoryPreferences {
+    return new MemoryPreferences({}, this.device);
+  }
+
+  /** Changes the device behind every tab's back, as another tab's write before its event arrives. */
+  writeUnannounced(key: string, value: PreferenceValue | undefined): void {
+    if (value === undefined) this.device.values.delete(key);
+    else this.device.values.set(key, value);
+  }
+
+  protected override readPersisted(key: string): PreferenceValue | undefined {
+    return this.device.values.get(key);
+  }
+
+  protected override async persist(
+    key: string,
+    value: PreferenceValue | undefined,
+  ): Promise<boolean> {
     this.writes.push({ key, value });
-    if (this.failWrites) return;
-    if (value === undefined) this.persisted.delete(key);
-    else this.persisted.set(key, value);
+    if (this.failWrites || (this.full && value !== undefined)) return false;
+    this.writeUnannounced(key, value);
+    for (const store of this.device.stores) if (store !== this) store.takeExternalChange(key);
+    return true;
   }
 }
 

@@ -4,24 +4,34 @@ export type PreferenceValue =
   | { readonly type: "int"; readonly value: number }
   | { readonly type: "bool"; readonly value: boolean };
 
+/** Called with the key that another tab changed, once the in-memory copy holds the new value. */
+export type ExternalChangeListener = (key: string) => void;
+
 /**
  * A persistent key-value store. Reads are synchronous, from an in-memory copy; writes change that
- * copy at once and then persist. A value stored with another type reads as absent.
+ * copy at once and then persist, resolving to whether the device kept the change (false when it
+ * is full or refuses writes). A value stored with another type reads as absent. Other tabs of the
+ * game share the device: their writes reach the in-memory copy, and `subscribe` hears of them.
  */
 export interface PreferenceStore {
   getString(key: string): string | undefined;
   getInt(key: string): number | undefined;
   getBool(key: string): boolean | undefined;
-  setString(key: string, value: string): Promise<void>;
+  setString(key: string, value: string): Promise<boolean>;
   /** Throws a RangeError when `value` is not a safe integer. */
-  setInt(key: string, value: number): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  /** Reads `key` afresh from the device, for a value another tab may have written just now. */
+  reload(key: string): void;
+  /** Hears of other tabs' changes; returns the unsubscriber. */
+  subscribe(listener: ExternalChangeListener): () => void;
 }
 
-/** The in-memory half of a store; subclasses say how a change is persisted. */
+/** The in-memory half of a store; subclasses say how a change is persisted and read back. */
 export abstract class CachedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, PreferenceValue>;
+  private readonly listeners = new Set<ExternalChangeListener>();
 
   constructor(initial: Iterable<readonly [string, PreferenceValue]> = []) {
     this.values = new Map(initial);
@@ -42,29 +52,65 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
     return entry?.type === "bool" ? entry.value : undefined;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     return this.put(key, { type: "string", value });
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value))
       throw new RangeError(`"${key}" needs an integer, got ${value}`);
     return this.put(key, { type: "int", value });
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.put(key, { type: "bool", value });
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.persist(key, undefined);
   }
 
-  /** Persists one change (undefined: the key was removed). Must resolve, never reject. */
-  protected abstract persist(key: string, value: PreferenceValue | undefined): Promise<void>;
+  reload(key: string): void {
+    let value: PreferenceValue | undefined;
+    try {
+      value = this.readPersisted(key);
+    } catch {
+      return; // The device cannot be read right now: the copy in memory stands.
+    }
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
 
-  private put(key: string, value: PreferenceValue): Promise<void> {
+  subscribe(listener: ExternalChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab changed `key` on the device: take the new value, then tell the listeners. */
+  protected takeExternalChange(key: string): void {
+    this.reload(key);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(key);
+      } catch {
+        // One listener's fault must not keep the others from hearing of the change.
+      }
+    }
+  }
+
+  /** The keys held in memory, for a change that may have touched any of them. */
+  protected get knownKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** The value the device holds under `key`, or undefined; may throw when it cannot be read. */
+  protected abstract readPersisted(key: string): PreferenceValue | undefined;
+
+  /** Persists one change (undefined: the key was removed); false when the device refused it. */
+  protected abstract persist(key: string, value: PreferenceValue | undefined): Promise<boolean>;
+
+  private put(key: string, value: PreferenceValue): Promise<boolean> {
     this.values.set(key, value);
     return this.persist(key, value);
   }

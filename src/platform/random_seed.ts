@@ -9,3 +9,9 @@ export function randomSeed(): number {
 export function createPlatformRandom(): Random {
   return new SeededRandom(randomSeed());
 }
+
+/** An identifier no other tab or game will draw: 64 bits in hex from the cryptographic source. */
+export function randomId(): string {
+  const words = crypto.getRandomValues(new Uint32Array(2));
+  return Array.from(words, (word) => word.toString(16).padStart(8, "0")).join("");
+}

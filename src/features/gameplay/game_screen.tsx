@@ -8,6 +8,7 @@ import type { AudioPlayer } from "../../platform/audio";
 import type { Clock } from "../../platform/clock";
 import type { Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
+import { randomId } from "../../platform/random_seed";
 import { useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import { FailureReview } from "../failure_review/failure_review";
@@ -58,6 +59,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         wordLists: props.wordLists,
         createGamelets: props.createGamelets,
         interfaceLanguage: () => language.current,
+        newGameId: randomId,
       }),
   );
   useEffect(() => {

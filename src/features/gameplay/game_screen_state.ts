@@ -16,6 +16,7 @@ import {
 } from "../failure_review/failure_record";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { personalBestKey } from "../personal_bests/personal_best_key";
+import { storedBest } from "../personal_bests/stored_best";
 import {
   deadlineOf,
   displayEnd,
@@ -28,6 +29,7 @@ import {
   pickWeighted,
 } from "./judging";
 import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
+import { SavedGameSlot, type SlotChange } from "./saved_game_slot";
 
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 export type GameLanguage = "en" | "ja";
@@ -53,13 +55,17 @@ export interface GameScreenDependencies {
   readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
   /** The interface language in effect on the screen; read when a game starts. */
   readonly interfaceLanguage: () => GameLanguage;
+  /** A new identity for a game, unique across tabs. */
+  readonly newGameId: () => string;
 }
 
 const TICK_PERIOD = 33;
 /** Real time from "ending" to "over". */
 const END_DELAY = 2000;
 const LEVELS: readonly number[] = [1, 2, 3, 4];
-const SESSION = "session";
+
+/** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
+export type UnsavedReason = "" | "failed" | "replaced";
 
 /**
  * The running game: every field of it and every operation that changes it. The screen reads
@@ -91,6 +97,10 @@ export class GameScreenState {
   #endSlot: number | undefined;
   #endType = "";
   #preferences: PreferenceStore | undefined;
+  readonly #savedGame: SavedGameSlot;
+  /** Why the paused game is not in the store, if it is not. */
+  #unsaved: UnsavedReason = "";
+  #unsubscribeStore: Cancel | undefined;
   #ticker: Cancel | undefined;
   #endTimer: Cancel | undefined;
   #unbindLifecycle: Cancel | undefined;
@@ -103,6 +113,7 @@ export class GameScreenState {
   constructor(deps: GameScreenDependencies) {
     this.#deps = deps;
     this.#stopwatch = deps.clock.newStopwatch();
+    this.#savedGame = new SavedGameSlot(deps.newGameId);
   }
 
   get phase(): Phase {
@@ -176,6 +187,13 @@ export class GameScreenState {
   get endType(): string {
     return this.#endType;
   }
+  /**
+   * Why the paused game is not saved: "failed" when the device refused the save, "replaced" when
+   * another tab saved its own game in its place; "" when it is saved. Leaving now would lose it.
+   */
+  get unsaved(): UnsavedReason {
+    return this.#unsaved;
+  }
 
   /** Game time in whole milliseconds; it moves only while the phase is "running". */
   get now(): number {
@@ -237,6 +255,8 @@ export class GameScreenState {
     this.#stopwatch.stop();
     this.#unbindLifecycle?.();
     this.#unbindLifecycle = undefined;
+    this.#unsubscribeStore?.();
+    this.#unsubscribeStore = undefined;
   }
 
   /** Starts a new game with `count` slots in mode `mode`. */
@@ -251,7 +271,7 @@ export class GameScreenState {
       this.#lives = this.makeLives(this.#mode);
       this.#score = 0;
       this.#completed = 0;
-      this.#previousBest = this.#storedBest(this.recordKey);
+      this.#previousBest = this.#freshBest(this.recordKey);
       this.#newBest = false;
       this.#newBestUntil = 0;
       this.#lifeMessageUntil = 0;
@@ -262,10 +282,11 @@ export class GameScreenState {
       this.#failures = [];
       this.#slots = [];
       this.#phase = "running";
+      this.#savedGame.beginGame();
       for (let i = 0; i < this.#gameCount; i++) this.#slots.push(this.next());
       this.#stopwatch.start();
     });
-    this.#write((store) => store.remove(SESSION));
+    this.#savedGame.remove();
   }
 
   /** Pauses a running game, failing first what has just expired, and saves it. */
@@ -276,6 +297,7 @@ export class GameScreenState {
       if (this.#phase !== "running") return;
       this.#stopwatch.stop();
       this.#phase = "paused";
+      this.#unsaved = "";
     });
     // Read again: the deadline check may have ended the game instead.
     if (this.phase === "paused") void this.save();
@@ -293,7 +315,7 @@ export class GameScreenState {
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
   abandon(): void {
     if (this.#phase !== "paused") return;
-    this.#write((store) => store.remove(SESSION));
+    this.#savedGame.remove();
     this.#setState(() => {
       this.#phase = "ready";
       this.#slots = [];
@@ -397,7 +419,7 @@ export class GameScreenState {
       this.#endReason = reason;
       this.#endSlot = slot;
       this.#endType = this.#slots[slot]?.type ?? "";
-      this.#write((store) => store.remove(SESSION));
+      this.#savedGame.remove();
       this.#endTimer?.();
       this.#endTimer = this.#deps.clock.once(END_DELAY, () => this.#endTimerFired());
     });
@@ -436,15 +458,19 @@ export class GameScreenState {
     return this.#loading;
   }
 
-  /** Writes the paused game under "session"; never rejects. */
+  /**
+   * Writes the paused game under "session"; never rejects. When the device refuses it, an older
+   * save of this game is removed rather than left to come back after a restart, and the paused
+   * panel says that the game is not saved.
+   */
   async save(): Promise<void> {
     const store = this.#preferences;
     if (!store || this.#phase !== "paused") return;
-    try {
-      await store.setString(SESSION, encodeSavedGame(this.#savedGame()));
-    } catch {
-      // Write errors are not reported.
-    }
+    const saved = await this.#savedGame.write(encodeSavedGame(this.#toSavedGame()));
+    if (saved || this.#disposed || this.#phase !== "paused") return;
+    this.#setState(() => {
+      this.#unsaved = "failed";
+    });
   }
 
   get #choosing(): boolean {
@@ -501,11 +527,14 @@ export class GameScreenState {
     this.playSound(earned ? "life_earned" : record ? "record" : "success");
   }
 
-  /** Stores a completed count above the stored best; true for the first such success. */
+  /**
+   * Stores a completed count above the stored best; true for the first such success. The best is
+   * read afresh, so a higher one that another tab has stored meanwhile is never lowered.
+   */
   #raiseBest(now: number): boolean {
     const key = this.recordKey;
     const completed = this.#completed;
-    if (completed <= this.#storedBest(key)) return false;
+    if (completed <= this.#freshBest(key)) return false;
     this.#write((store) => store.setInt(key, completed));
     if (this.#newBest) return false;
     this.#newBest = true;
@@ -513,12 +542,13 @@ export class GameScreenState {
     return true;
   }
 
-  #storedBest(key: string): number {
-    return this.#preferences?.getInt(key) ?? 0;
+  #freshBest(key: string): number {
+    this.#preferences?.reload(key);
+    return storedBest(this.#preferences, key);
   }
 
   /** Starts a store write and leaves it; skipped without a store, its errors dropped. */
-  #write(action: (store: PreferenceStore) => Promise<void>): void {
+  #write(action: (store: PreferenceStore) => Promise<boolean>): void {
     const store = this.#preferences;
     if (!store) return;
     try {
@@ -543,6 +573,10 @@ export class GameScreenState {
   #restore(store: PreferenceStore | undefined): void {
     const stored = store && readStoredState(store, (type) => this.lookup(type));
     this.#preferences = store;
+    if (store) {
+      this.#savedGame.attach(store);
+      this.#unsubscribeStore = store.subscribe((key) => this.#onExternalChange(key));
+    }
     if (stored) {
       this.#soundEnabled = stored.soundEnabled;
       this.#mode = stored.mode;
@@ -573,7 +607,54 @@ export class GameScreenState {
     if (read.newBest !== undefined) this.#newBest = read.newBest;
   }
 
-  #savedGame(): SavedGame {
+  /** Another tab changed a stored value: follow it where this tab shows it. */
+  #onExternalChange(key: string): void {
+    const store = this.#preferences;
+    if (!store || this.#disposed) return;
+    if (key === "soundEnabled" || key === "mode") {
+      this.#setState(() => {
+        this.#soundEnabled = store.getBool("soundEnabled") ?? true;
+        this.#mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
+      });
+      return;
+    }
+    const change = this.#savedGame.followExternal(key);
+    if (this.#phase === "paused" && change !== "none") this.#followSavedGame(store, change);
+  }
+
+  /** The paused game shows what the store now holds of it. */
+  #followSavedGame(store: PreferenceStore, change: SlotChange): void {
+    if (change === "continued") {
+      const stored = readStoredState(store, (type) => this.lookup(type));
+      if (stored.restored) {
+        this.#savedGame.adopt();
+        this.#setState(() => {
+          this.#apply(stored.game);
+          this.#stopwatch.reset();
+          this.#lifeMessageUntil = 0;
+          this.#newBestUntil = 0;
+          this.#unsaved = "";
+        });
+        return;
+      }
+      // A damaged save from the other tab leaves this tab's game as it is, unsaved.
+    }
+    if (change === "removed") {
+      // Ended or given up in the tab that went on with it.
+      this.#setState(() => {
+        this.#phase = "ready";
+        this.#slots = [];
+        this.#stopwatch.reset();
+        this.#elapsed = 0;
+      });
+      return;
+    }
+    this.#setState(() => {
+      this.#unsaved = "replaced";
+    });
+  }
+
+  #toSavedGame(): SavedGame {
     return {
       failures: this.#failures,
       lives: this.#lives,

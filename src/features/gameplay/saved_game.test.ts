@@ -17,13 +17,13 @@ type Overrides = Record<string, JsonValue | undefined>;
 
 /** A store whose every write fails, at once or later. */
 class RefusingStore extends MemoryPreferences {
-  override setString(): Promise<void> {
+  override setString(): Promise<boolean> {
     return Promise.reject(new Error("quota exceeded"));
   }
-  override setInt(): Promise<void> {
+  override setInt(): Promise<boolean> {
     throw new Error("quota exceeded");
   }
-  override remove(): Promise<void> {
+  override remove(): Promise<boolean> {
     return Promise.reject(new Error("quota exceeded"));
   }
 }

@@ -51,6 +51,9 @@ export function scriptedRandom(doubles: readonly number[], seed = 1): Random {
   };
 }
 
+/** Counts across harnesses, so that two tabs in one test never draw the same game identity. */
+let gamesStarted = 0;
+
 export interface HarnessOptions {
   readonly seed?: number;
   readonly random?: Random;
@@ -91,6 +94,7 @@ export class GameHarness {
       wordLists: options.wordLists ?? { en: testWords, ja: testWords },
       createGamelets: options.createGamelets ?? gameletsOf(),
       interfaceLanguage: () => this.language,
+      newGameId: () => `game-${++gamesStarted}`,
     });
   }
 

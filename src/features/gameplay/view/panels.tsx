@@ -95,6 +95,12 @@ function GameOverSummary({
 }
 
 export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
+  const unsaved =
+    game.unsaved === "failed"
+      ? texts.saveFailed
+      : game.unsaved === "replaced"
+        ? texts.savedOverByAnotherTab
+        : "";
   return (
     <div class="panel paused-panel">
       <h2 class="panel-heading panel-heading--large">{texts.paused}</h2>
@@ -102,6 +108,10 @@ export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
         <FilledButton onClick={() => game.resume()}>{texts.resumeGame}</FilledButton>
         <TextButton onClick={() => game.abandon()}>{texts.abandonGame}</TextButton>
       </div>
+      {/* Leaving now would lose the game: say so where the player looks before leaving. */}
+      <p class="panel-hint" role="status">
+        {unsaved}
+      </p>
     </div>
   );
 }

@@ -1,0 +1,115 @@
+import type { PreferenceStore } from "../../platform/preferences";
+
+export const SESSION = "session";
+/** The identity of the game saved under "session", so that other tabs can tell whose it is. */
+export const SESSION_GAME = "sessionGame";
+
+/** What another tab's change of the saved game means for the game this tab holds. */
+export type SlotChange =
+  /** Another tab saved this very game further on. */
+  | "continued"
+  /** Another tab saved a game of its own over this tab's save. */
+  | "replaced"
+  /** Another tab removed this tab's save: it went on with the game and ended or left it. */
+  | "removed"
+  /** Nothing this tab had in the store changed. */
+  | "none";
+
+/**
+ * The one saved game of the store, shared by every open tab of the game. A tab removes it only
+ * while it is its own: written or restored by this tab, and not since replaced by another.
+ */
+export class SavedGameSlot {
+  #store: PreferenceStore | undefined;
+  #owned = false;
+  /** The game this tab plays or shows; "" for a save made before games had identities. */
+  #gameId = "";
+
+  constructor(private readonly newGameId: () => string) {}
+
+  /** The store is open; a saved game found now is this tab's to restore or to discard. */
+  attach(store: PreferenceStore): void {
+    this.#store = store;
+    this.#owned = store.getString(SESSION) !== undefined;
+    this.#gameId = store.getString(SESSION_GAME) ?? "";
+  }
+
+  /** A new game starts in this tab. */
+  beginGame(): void {
+    this.#gameId = this.newGameId();
+  }
+
+  /**
+   * Writes the saved game; true when the device kept it. When the device refuses it, an older
+   * save of this tab's is removed, so that it cannot come back after a restart as if current.
+   */
+  async write(text: string): Promise<boolean> {
+    const store = this.#store;
+    if (!store) return false;
+    store.reload(SESSION_GAME);
+    const previousId = store.getString(SESSION_GAME);
+    const wasOwned = this.#owned;
+    // From now on the store's copy in memory holds this tab's game.
+    this.#owned = true;
+    let kept = false;
+    try {
+      // Both start now, in this order: the copy in memory holds the new game at once, and a tab
+      // that hears of the new "session" finds its identity already there.
+      const written = [store.setString(SESSION_GAME, this.#gameId), store.setString(SESSION, text)];
+      kept = (await Promise.all(written)).every(Boolean);
+    } catch {
+      kept = false;
+    }
+    if (kept) return true;
+    // The device still holds what was there before; let the copy in memory say so again.
+    store.reload(SESSION);
+    if (wasOwned) {
+      this.remove();
+    } else {
+      this.#owned = false;
+      this.#putBack(store, previousId);
+    }
+    return false;
+  }
+
+  /** Gives another tab's save its identity back after a failed write of ours. */
+  #putBack(store: PreferenceStore, previousId: string | undefined): void {
+    const restoring =
+      previousId === undefined
+        ? store.remove(SESSION_GAME)
+        : store.setString(SESSION_GAME, previousId);
+    restoring.catch(() => {});
+  }
+
+  /** Removes the saved game if it is this tab's; another tab's stays for that tab to resume. */
+  remove(): void {
+    const store = this.#store;
+    if (!store || !this.#owned) return;
+    this.#owned = false;
+    for (const key of [SESSION, SESSION_GAME]) {
+      try {
+        store.remove(key).catch(() => {});
+      } catch {
+        // Removal is best effort.
+      }
+    }
+  }
+
+  /** The saved game was restored from the store again: it is this tab's once more. */
+  adopt(): void {
+    this.#owned = true;
+  }
+
+  /** Another tab changed `key` of the store; says what became of this tab's saved game. */
+  followExternal(key: string): SlotChange {
+    const store = this.#store;
+    if (key !== SESSION || !store) return "none";
+    // Written before "session", so it is current; read it afresh all the same.
+    store.reload(SESSION_GAME);
+    const owned = this.#owned;
+    this.#owned = false;
+    if (!owned) return "none";
+    if (store.getString(SESSION) === undefined) return "removed";
+    return (store.getString(SESSION_GAME) ?? "") === this.#gameId ? "continued" : "replaced";
+  }
+}
