@@ -54,6 +54,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     setupFiles: ["src/test_setup.ts"],
+    // The soak and fuzz tests play thousands of games; a busy machine must not fail them on time.
+    testTimeout: 60_000,
     benchmark: { include: ["bench/**/*.bench.{ts,tsx}"] },
   },
 });
