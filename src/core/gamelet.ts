@@ -13,12 +13,20 @@ export interface GameletContext {
   readonly language: "en" | "ja";
 }
 
+/** A challenge drawn as it stands at `shownAt`, to show a new player what a gamelet looks like. */
+export interface GameletExample {
+  readonly challenge: Challenge;
+  readonly shownAt: number;
+}
+
 /** One kind of mini-game. Holds no game state; the registry makes new instances on demand. */
 export interface Gamelet {
   /** The type name, equal to the class name: "Arithmetic", "Pattern", "Memory", "Spelling", "Falling". */
   readonly type: string;
   /** A new challenge starting at game time `now`. */
   create(random: Random, now: number, config: GameConfig): Challenge;
+  /** A fixed challenge of this gamelet for the how-to-play page; new on each call. */
+  example(language: GameletContext["language"]): GameletExample;
   /**
    * Why a challenge of this type read from a saved game, written at game time `savedAt`, is
    * not one that `create` under `config` and the play since could have left; undefined when it

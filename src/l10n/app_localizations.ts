@@ -113,6 +113,25 @@ export interface AppLocalizations {
   readonly caughtLanes: string;
   readonly patternRule: string;
 
+  // How to play.
+  /** Title of the page and tooltip of its app-bar button. */
+  readonly howToPlay: string;
+  readonly howToPlayIntro: string;
+  readonly arithmeticHowTo: string;
+  readonly patternHowTo: string;
+  readonly memoryHowTo: string;
+  readonly spellingHowTo: string;
+  readonly fallingHowTo: string;
+  readonly modesHeading: string;
+  readonly classicRule: string;
+  readonly survivalRule: string;
+  /** Followed by ": " and the number of lives a survival game starts with. */
+  readonly startingLives: string;
+  /** Followed by ": " and the most lives a survival game can hold. */
+  readonly maximumLives: string;
+  /** Followed by ": " and the successes in a row that earn a life. */
+  readonly successesForLife: string;
+
   // Start-up error screen.
   readonly startupErrorTitle: string;
   readonly storageUnavailable: string;

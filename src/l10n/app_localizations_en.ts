@@ -77,6 +77,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly caughtLanes = "Caught lanes";
   readonly patternRule = "Pattern rule";
 
+  readonly howToPlay = "How to play";
+  readonly howToPlayIntro =
+    "Every tile holds a quick puzzle with its own time limit; solve them in any order. A wrong answer or running out of time is a miss.";
+  readonly arithmeticHowTo = "Work out the calculation and tap its value among the four answers.";
+  readonly patternHowTo =
+    "Find the rule of the number sequence and tap the number that comes next.";
+  readonly memoryHowTo =
+    "Three cells light up for a moment. When they go dark, tap the same three cells, in any order.";
+  readonly spellingHowTo = "Tap the one word that is written correctly.";
+  readonly fallingHowTo =
+    "The balls drop one at a time. When a ball starts to fall, press the Catch button under it before it reaches the red line; pressing early or under another ball is a miss.";
+  readonly modesHeading = "Modes";
+  readonly classicRule = "One life: the first miss ends the game.";
+  readonly survivalRule =
+    "Each miss costs a life, and the game ends when none is left. A run of successes in a row earns an extra life.";
+  readonly startingLives = "Lives at the start";
+  readonly maximumLives = "Most lives you can hold";
+  readonly successesForLife = "Successes in a row for an extra life";
+
   readonly startupErrorTitle = "Zorvanu can't start";
   readonly storageUnavailable =
     "Storage is not available. Zorvanu keeps its settings and your saved game in this browser. Allow this site to store data (private browsing may block it), then reload.";

@@ -77,6 +77,24 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly caughtLanes = "キャッチ済み";
   readonly patternRule = "数列の規則";
 
+  readonly howToPlay = "遊び方";
+  readonly howToPlayIntro =
+    "各タイルには制限時間つきの小さなパズルがあり、好きな順番で解けます。間違えたり時間切れになったりするとミスです。";
+  readonly arithmeticHowTo = "計算して、4つの選択肢から答えをタップします。";
+  readonly patternHowTo = "数列の規則を見つけて、次に来る数をタップします。";
+  readonly memoryHowTo =
+    "3つのマスが少しの間光ります。消えたら、同じ3つのマスを好きな順番でタップします。";
+  readonly spellingHowTo = "正しく書かれた語を1つ選んでタップします。";
+  readonly fallingHowTo =
+    "ボールは1つずつ落ちてきます。ボールが落ち始めたら、赤い線に届く前に真下の「キャッチ」を押します。落ち始める前や別の列を押すとミスです。";
+  readonly modesHeading = "モード";
+  readonly classicRule = "ライフは1つだけ。最初のミスでゲーム終了です。";
+  readonly survivalRule =
+    "ミスするたびにライフが1つ減り、なくなるとゲーム終了です。続けてクリアすると、ライフが1つ増えます。";
+  readonly startingLives = "最初のライフ";
+  readonly maximumLives = "ライフの上限";
+  readonly successesForLife = "ライフが増える連続クリア数";
+
   readonly startupErrorTitle = "Zorvanu を起動できません";
   readonly storageUnavailable =
     "ストレージを利用できません。Zorvanu は設定とプレイ途中のゲームをこのブラウザに記録します。このサイトにデータの保存を許可してから、再読み込みしてください。プライベートブラウズではブロックされることがあります。";

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { defaultConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { Random } from "../../core/random";
@@ -13,6 +14,8 @@ import { useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import { FailureReview } from "../failure_review/failure_review";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
+import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
+import { HowToPlay } from "../how_to_play/how_to_play";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import { Board } from "./view/board";
 import { GameAppBar } from "./view/game_app_bar";
@@ -72,10 +75,20 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const boardShown = phase === "running" || phase === "ending";
   const openReview = () =>
     navigator.push(<FailureReview failures={game.failures} onBack={navigator.pop} />);
+  const openHowToPlay = () =>
+    navigator.push(
+      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />,
+    );
+  useHowToPlayAtFirstLaunch(phase, game.preferences, openHowToPlay);
 
   return (
     <div class="game-screen" data-phase={phase}>
-      <GameAppBar game={game} texts={texts} changeLanguage={props.change} />
+      <GameAppBar
+        game={game}
+        texts={texts}
+        changeLanguage={props.change}
+        onHowToPlay={openHowToPlay}
+      />
       {inGame && <CounterRow game={game} texts={texts} />}
       {inGame && game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}
       {boardShown && <MessageLine game={game} texts={texts} />}

@@ -194,6 +194,10 @@ export class GameScreenState {
   get unsaved(): UnsavedReason {
     return this.#unsaved;
   }
+  /** The preference store, once `load` has opened it; undefined when it could not be. */
+  get preferences(): PreferenceStore | undefined {
+    return this.#preferences;
+  }
 
   /** Game time in whole milliseconds; it moves only while the phase is "running". */
   get now(): number {

@@ -1,7 +1,12 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
+import {
+  type Gamelet,
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+} from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
@@ -24,6 +29,11 @@ export class Arithmetic implements Gamelet {
     return (
       limitFault(challenge, answerTime(challenge.start, config)) ?? gridChoicesFault(challenge)
     );
+  }
+
+  example(): GameletExample {
+    const data = { question: "8 \u00d7 7 = ?", answer: "56", choices: ["54", "56", "63", "48"] };
+    return { challenge: new Challenge(this.type, 0, 16000, data), shownAt: 0 };
   }
 
   content(

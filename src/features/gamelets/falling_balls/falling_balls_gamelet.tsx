@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { Gamelet, GameletContext, GameletExample } from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import { FallingBalls } from "./falling_balls_view";
@@ -65,6 +65,17 @@ export class Falling implements Gamelet {
       return `has "selected" lanes that are not the first of its "order"`;
     }
     return dropFault(challenge, lanes, savedAt);
+  }
+
+  /** Drawn when its first ball, in the middle lane, is halfway down. */
+  example(): GameletExample {
+    const data = {
+      order: [2, 0, 4, 1, 3],
+      waits: [1000, 2000, 2000, 2000, 2000],
+      fall: 3000,
+      drop: 1000,
+    };
+    return { challenge: new Challenge(this.type, 0, 0, data), shownAt: 2500 };
   }
 
   content(

@@ -1,7 +1,12 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
+import {
+  type Gamelet,
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+} from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import { MemoryGrid } from "./memory_grid";
@@ -52,6 +57,12 @@ export class Memory implements Gamelet {
       visibility + recallTime(start, config),
       visibility + config.minRecall,
     );
+  }
+
+  /** Drawn in its memorize phase, so its three cells are lit. */
+  example(): GameletExample {
+    const challenge = new Challenge(this.type, 0, 19000, { pattern: [1, 5, 6], visibility: 5000 });
+    return { challenge, shownAt: 1000 };
   }
 
   content(

@@ -1,11 +1,16 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
+import {
+  type Gamelet,
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+} from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import { patternQuestion } from "./pattern_generator";
+import { PatternFamily, patternQuestion } from "./pattern_generator";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.pattern, now, config.responseHalfLife);
@@ -24,6 +29,17 @@ export class Pattern implements Gamelet {
     return (
       limitFault(challenge, answerTime(challenge.start, config)) ?? gridChoicesFault(challenge)
     );
+  }
+
+  example(): GameletExample {
+    const data = {
+      question: "3, 7, 11, 15, 19, ?",
+      answer: 23,
+      terms: [3, 7, 11, 15, 19],
+      family: PatternFamily.constantRise,
+      choices: [21, 23, 25, 27],
+    };
+    return { challenge: new Challenge(this.type, 0, 20000, data), shownAt: 0 };
   }
 
   content(

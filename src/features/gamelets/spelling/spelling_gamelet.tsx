@@ -1,7 +1,12 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import { type Gamelet, type GameletContext, limitFault } from "../../../core/gamelet";
+import {
+  type Gamelet,
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+} from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { listChoicesFault } from "../../../shared/widgets/choices/choices_check";
@@ -13,6 +18,12 @@ const WRONG_OPTIONS = 3;
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.spelling, now, config.responseHalfLife);
 }
+
+/** The word of the how-to-play picture in each interface language, its choices in shown order. */
+const exampleWords = {
+  en: { answer: "necessary", choices: ["neccessary", "necessary", "necesary", "nessesary"] },
+  ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "完碧"] },
+} as const;
 
 /** The correct written form of a word among up to three wrong ones. */
 export class Spelling implements Gamelet {
@@ -39,6 +50,14 @@ export class Spelling implements Gamelet {
       limitFault(challenge, answerTime(challenge.start, config)) ??
       listChoicesFault(challenge, WRONG_OPTIONS + 1)
     );
+  }
+
+  example(language: GameletContext["language"]): GameletExample {
+    const { answer, choices } = exampleWords[language];
+    return {
+      challenge: new Challenge(this.type, 0, 16000, { answer, choices: [...choices] }),
+      shownAt: 0,
+    };
   }
 
   content(

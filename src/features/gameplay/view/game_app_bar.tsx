@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../l10n/app_localizations";
 import {
   AppBar,
   IconButton,
+  iconHelp,
   iconLanguage,
   iconPause,
   iconVolumeOff,
@@ -16,10 +17,16 @@ export interface GameAppBarProps {
   readonly game: GameScreenState;
   readonly texts: AppLocalizations;
   readonly changeLanguage: (value: LanguagePreference) => void;
+  readonly onHowToPlay: () => void;
 }
 
-/** The title bar with the actions of the phase: sound and language between games, pause in one. */
-export function GameAppBar({ game, texts, changeLanguage }: GameAppBarProps): ComponentChild {
+/** The title bar with the actions of the phase: sound, language and help between games, pause in one. */
+export function GameAppBar({
+  game,
+  texts,
+  changeLanguage,
+  onHowToPlay,
+}: GameAppBarProps): ComponentChild {
   const choosing = game.phase === "ready" || game.phase === "over";
   const actions = choosing ? (
     <>
@@ -39,6 +46,7 @@ export function GameAppBar({ game, texts, changeLanguage }: GameAppBarProps): Co
         ]}
         onSelect={changeLanguage}
       />
+      <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
     </>
   ) : game.phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />

@@ -16,6 +16,7 @@ function drawnGamelets(types: readonly string[], throwing = false) {
       type: gamelet.type,
       create: gamelet.create.bind(gamelet),
       savedChallengeFault: gamelet.savedChallengeFault.bind(gamelet),
+      example: gamelet.example.bind(gamelet),
       content: (_context, _challenge, shownAt, onAnswer) => {
         if (throwing) throw new Error("cannot draw");
         return (

@@ -1,0 +1,102 @@
+import type { ComponentChild } from "preact";
+import { useId, useMemo } from "preact/hooks";
+import type { GameConfig } from "../../core/game_config";
+import type { Gamelet, GameletContext } from "../../core/gamelet";
+import { GameMode } from "../../core/lives";
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { PageScaffold } from "../../platform/ui";
+import { modeLabel, typeLabel, useLocalization } from "../../shared/localization";
+import { GameletContent } from "../gameplay/view/gamelet_content";
+import { howToText } from "./how_to_play_texts";
+import "./how_to_play.css";
+
+export interface HowToPlayProps {
+  /** The gamelets in registry order; each draws its own example. */
+  readonly gamelets: readonly Gamelet[];
+  /** The configuration whose lives the Survival rules name. */
+  readonly config: GameConfig;
+  /** The back control; without it the page pops itself off the surrounding navigator. */
+  readonly onBack?: () => void;
+}
+
+/** One section per gamelet, with a picture drawn by the gamelet itself, then the two modes. */
+export function HowToPlay({ gamelets, config, onBack }: HowToPlayProps): ComponentChild {
+  const localization = useLocalization();
+  const { texts } = localization;
+  return (
+    <PageScaffold title={texts.howToPlay} backLabel={texts.back} onBack={onBack}>
+      <div class="how-to-play">
+        <p class="how-to-play__text">{texts.howToPlayIntro}</p>
+        {gamelets.map((gamelet) => (
+          <GameletSection key={gamelet.type} gamelet={gamelet} localization={localization} />
+        ))}
+        <ModesSection texts={texts} config={config} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+const ignore = () => {};
+
+function GameletSection({
+  gamelet,
+  localization,
+}: {
+  gamelet: Gamelet;
+  localization: GameletContext;
+}): ComponentChild {
+  const { texts, language } = localization;
+  const headingId = useId();
+  const example = useMemo(() => gamelet.example(language), [gamelet, language]);
+  const howTo = howToText(texts, gamelet.type);
+  return (
+    <section class="how-to-play__section" aria-labelledby={headingId}>
+      <h2 id={headingId} class="how-to-play__heading">
+        {typeLabel(texts, gamelet.type)}
+      </h2>
+      {/* A picture only: the sentence below says what it shows, and no tap reaches it. */}
+      <div class="how-to-play__picture" data-type={gamelet.type} aria-hidden="true" inert>
+        <GameletContent
+          gamelet={gamelet}
+          localization={localization}
+          challenge={example.challenge}
+          shownAt={example.shownAt}
+          onAnswer={ignore}
+          onChanged={ignore}
+        />
+      </div>
+      {howTo !== undefined && <p class="how-to-play__text">{howTo}</p>}
+    </section>
+  );
+}
+
+function ModesSection({
+  texts,
+  config,
+}: {
+  texts: AppLocalizations;
+  config: GameConfig;
+}): ComponentChild {
+  const headingId = useId();
+  const survivalNumbers = [
+    [texts.startingLives, config.initialLives],
+    [texts.maximumLives, config.maxLives],
+    [texts.successesForLife, config.lifeThreshold],
+  ] as const;
+  return (
+    <section class="how-to-play__section" aria-labelledby={headingId}>
+      <h2 id={headingId} class="how-to-play__heading">
+        {texts.modesHeading}
+      </h2>
+      <h3 class="how-to-play__mode">{modeLabel(texts, GameMode.classic)}</h3>
+      <p class="how-to-play__text">{texts.classicRule}</p>
+      <h3 class="how-to-play__mode">{modeLabel(texts, GameMode.survival)}</h3>
+      <p class="how-to-play__text">{texts.survivalRule}</p>
+      <ul class="how-to-play__numbers">
+        {survivalNumbers.map(([label, value]) => (
+          <li key={label}>{`${label}: ${value}`}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
