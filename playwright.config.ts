@@ -1,11 +1,13 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/find_chromium";
 import { freePort } from "./e2e/free_port";
+import { returningPlayer } from "./e2e/support/first_launch";
 
 // The runner picks the port once; its workers inherit it through the environment, so every
 // process agrees on the server that this run started itself.
 process.env.ZORVANU_E2E_PORT ??= String(await freePort());
 const port = Number(process.env.ZORVANU_E2E_PORT);
+const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -16,7 +18,9 @@ export default defineConfig({
   reporter: process.env.CI ? "line" : "list",
   use: {
     ...devices["Pixel 7"],
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `${origin}/`,
+    // Every test starts on a device that has seen How to play; the first-launch tests opt out.
+    storageState: returningPlayer(origin),
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
@@ -26,7 +30,7 @@ export default defineConfig({
   webServer: {
     // --strictPort: fail rather than drift to another port; never test a server we did not start.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
+    url: `${origin}/`,
     reuseExistingServer: false,
   },
 });

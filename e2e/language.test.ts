@@ -38,6 +38,7 @@ const startPanelTexts: readonly Text[] = [
   { role: "button", en: "Exit", ja: "終了" },
   { role: "button", en: "Toggle sound", ja: "効果音の切り替え" },
   { role: "button", en: "Language", ja: "言語" },
+  { role: "button", en: "How to play", ja: "遊び方" },
 ];
 
 const typeLabels: Readonly<Record<string, string>> = {
@@ -101,7 +102,7 @@ test("switching the language on the start panel changes every text; lang follows
   await expect(page.getByRole("radio", { name: "上級 (3)" })).toBeChecked();
 
   // A long press shows a button's tooltip instead of pressing it.
-  for (const name of ["効果音の切り替え", "言語"]) {
+  for (const name of ["効果音の切り替え", "言語", "遊び方"]) {
     const tooltip = page.getByText(name, { exact: true });
     await expect(tooltip).toBeHidden();
     const lift = await longPress(page, page.getByRole("button", { name }));

@@ -30,33 +30,36 @@ export const levelChipNames: Readonly<Record<Level, string>> = {
 /** One tick of the game's periodic timer. */
 export const TICK = 33;
 
+/** What shows once the app has started: by default the main button of the first panel. */
+export type Shown = (page: Page) => Locator;
+
+const panelButton: Shown = (page) =>
+  page.getByRole("button", { name: /^(Start game|Resume game|ゲーム開始|ゲームを再開)$/ });
+
 /**
- * Opens the app on Playwright's fake clock and stops time once the first panel shows, so that
- * from then on game time moves only through `advance`.
+ * Opens the app on Playwright's fake clock and stops time once `shown` shows, so that from then
+ * on game time moves only through `advance`.
  */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, shown: Shown = panelButton): Promise<void> {
   const start = new Date("2031-05-01T09:00:00Z");
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start.getTime() + 1000);
   await page.goto("./");
-  await settle(page);
+  await settle(page, shown);
 }
 
 /** Reloads the page; the fake clock stays stopped and the app gets the timer turns it needs. */
-export async function reloadApp(page: Page): Promise<void> {
+export async function reloadApp(page: Page, shown: Shown = panelButton): Promise<void> {
   await page.reload();
-  await settle(page);
+  await settle(page, shown);
 }
 
 /** Waits until the spinner has gone, stepping the stopped clock so the app's effects can run. */
-async function settle(page: Page): Promise<void> {
-  const panelButton = page.getByRole("button", {
-    name: /^(Start game|Resume game|ゲーム開始|ゲームを再開)$/,
-  });
+async function settle(page: Page, shown: Shown): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
-      return panelButton.isVisible();
+      return shown(page).isVisible();
     })
     .toBe(true);
 }

@@ -3,6 +3,8 @@ import { useLocalization } from "../../shared/localization";
 import { FailureCard } from "./failure_card";
 import type { FailureRecord } from "./failure_record";
 import { reviewLines } from "./review_lines";
+import { reviewPicture } from "./review_picture";
+import { ReviewPictureView } from "./review_picture_view";
 import "./failure_review.css";
 
 export interface FailureReviewProps {
@@ -21,10 +23,18 @@ export function FailureReview({ failures, onBack }: FailureReviewProps) {
         {failures.map((record, index) => (
           // The list only grows at its end, so a position names the same record on every redraw.
           <li key={index} class="failure-review__item">
-            <FailureCard lines={reviewLines(record, index, texts, language === "ja")} />
+            <FailureCard
+              lines={reviewLines(record, index, texts, language === "ja")}
+              picture={pictureOf(record)}
+            />
           </li>
         ))}
       </ol>
     </PageScaffold>
   );
+}
+
+function pictureOf(record: FailureRecord) {
+  const picture = reviewPicture(record);
+  return picture && <ReviewPictureView picture={picture} />;
 }

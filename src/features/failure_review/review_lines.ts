@@ -55,7 +55,7 @@ export function reviewLines(
   texts: AppLocalizations,
   japaneseInterface: boolean,
 ): ReviewLine[] {
-  const challenge = readChallenge(field(record, "challenge"));
+  const challenge = recordChallenge(record);
   const type = challenge?.type ?? rawType(field(record, "challenge"));
   const reason = field(record, "reason");
   const heading: ReviewLine[] = [
@@ -69,7 +69,9 @@ export function reviewLines(
   return extra === undefined ? lines : [...lines, extra];
 }
 
-function readChallenge(value: JsonValue | undefined): Challenge | undefined {
+/** The failed challenge of a record, or undefined when it cannot be read back. */
+export function recordChallenge(record: FailureRecord): Challenge | undefined {
+  const value = field(record, "challenge");
   if (!isJsonObject(value)) return undefined;
   try {
     return Challenge.fromJson(value);
@@ -132,17 +134,28 @@ function expectedText(challenge: Challenge): string {
     case "Memory":
       return cellsText(field(data, "pattern"));
     case "Falling": {
-      const order = field(data, "order");
-      return Array.isArray(order) ? indexText(order[challenge.selected.length]) : "";
+      const lane = dueLane(challenge);
+      return lane === undefined ? "" : indexText(lane);
     }
     default:
       return valueText(field(data, "answer"));
   }
 }
 
+/** The lane of the Falling ball that was due when the challenge failed. */
+export function dueLane(challenge: Challenge): JsonValue | undefined {
+  const order = field(challenge.data, "order");
+  return Array.isArray(order) ? order[challenge.selected.length] : undefined;
+}
+
+/** The wrong answer the card shows: none after a timeout, even when a late answer was kept. */
+export function shownAttempt(challenge: Challenge, timedOut: boolean): JsonValue | undefined {
+  return timedOut ? undefined : field(challenge.data, "attempt");
+}
+
 function selectedText(challenge: Challenge, timedOut: boolean, texts: AppLocalizations): string {
-  const attempt = field(challenge.data, "attempt");
-  if (timedOut || attempt === undefined) return texts.noAnswer;
+  const attempt = shownAttempt(challenge, timedOut);
+  if (attempt === undefined) return texts.noAnswer;
   const countsFromOne = challenge.type === "Memory" || challenge.type === "Falling";
   return countsFromOne ? indexText(attempt) : valueText(attempt);
 }

@@ -14,7 +14,7 @@ export interface PageScaffoldProps {
   onBack?: () => void;
   /** Controls at the end of the app bar. */
   actions?: ComponentChildren;
-  /** The page's content, in a scrolling body whose text can be selected. */
+  /** The page's content, in a scrolling main body whose text can be selected. */
   children: ComponentChildren;
 }
 
@@ -29,7 +29,13 @@ export function PageScaffold({ title, backLabel, onBack, actions, children }: Pa
         leading={<IconButton icon={iconArrowBack} label={backLabel} onClick={back} />}
         actions={actions}
       />
-      <div class="ui-page-scaffold__body">{children}</div>
+      <main
+        class="ui-page-scaffold__body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a page without controls only by focusing it
+        tabIndex={0}
+      >
+        {children}
+      </main>
     </div>
   );
 }
