@@ -332,3 +332,89 @@ test("a Japanese game is reviewed in Japanese, and its Spelling header stays Jap
   await expectCards(page, seen, "en");
   await expect(reviewCards(page).first().getByText("正しい表記は？")).toBeVisible();
 });
+
+/** The numbers after "label: " in a card's lines, counting from 1; none for "None". */
+function numbersAfter(lines: string[], label: string): number[] {
+  const line = lines.find((text) => text.startsWith(`${label}: `));
+  if (line === undefined) throw new Error(`no line "${label}" in ${lines.join(" | ")}`);
+  return line
+    .slice(label.length + 2)
+    .split(", ")
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
+/** The cells or lanes of a card's picture that carry a mark, counting from 1 as the lines do. */
+async function marked(card: Locator, selector: string, attribute: string): Promise<number[]> {
+  const numbers = await card
+    .locator(selector)
+    .evaluateAll(
+      (elements, name) => elements.map((element) => Number(element.getAttribute(name)) + 1),
+      attribute,
+    );
+  return numbers.sort((a, b) => a - b);
+}
+
+const sorted = (numbers: number[]) => [...numbers].sort((a, b) => a - b);
+
+test("the pictures of the Memory and Falling cards mark what their lines say", async ({ page }) => {
+  test.slow();
+  await openGame(page, "en");
+  await startWith(page, "Memory", "en", "survival");
+  await loseSurvivalGame(page, "en", [
+    { type: "Memory", reason: "timeout" },
+    { type: "Falling", reason: "incorrect" },
+    { type: "Memory", reason: "incorrect" },
+  ]);
+  await page.getByRole("button", { name: "Review failures" }).tap();
+  const r = reviewWords.en;
+  const cards = reviewCards(page);
+  const checked: string[] = [];
+  for (let index = 0; index < (await cards.count()); index++) {
+    const card = cards.nth(index);
+    const lines = await card.getByRole("paragraph").allTextContents();
+    const kind = lines.includes(r.cellsHeader)
+      ? "memory"
+      : lines.includes(r.lanesHeader)
+        ? "falling"
+        : undefined;
+    const picture = card.locator("svg.review-picture");
+    if (kind === undefined) {
+      await expect(picture).toHaveCount(0);
+      continue;
+    }
+    await expect(picture).toBeVisible();
+    // Screen readers read the lines; the picture is for the eye.
+    await expect(picture).toHaveAttribute("aria-hidden", "true");
+    const expected = numbersAfter(lines, r.expected);
+    const selected = numbersAfter(lines, r.selected);
+    if (kind === "memory") {
+      const found = numbersAfter(lines, r.found);
+      const cell = (mark: string) => `.review-picture__cell--${mark}`;
+      expect(await marked(card, cell("found"), "data-cell")).toEqual(sorted(found));
+      expect(await marked(card, cell("toFind"), "data-cell")).toEqual(
+        sorted(expected.filter((n) => !found.includes(n))),
+      );
+      expect(await marked(card, cell("wrong"), "data-cell")).toEqual(selected);
+      // Each mark has its shape besides its colour.
+      await expect(card.locator(`${cell("found")} .review-picture__check`)).toHaveCount(
+        found.length,
+      );
+      await expect(card.locator(`${cell("wrong")} .review-picture__cross`)).toHaveCount(
+        selected.length,
+      );
+      await expect(card.locator(`${cell("toFind")} .review-picture__dot`)).toHaveCount(
+        expected.length - found.length,
+      );
+    } else {
+      const caught = numbersAfter(lines, r.caught);
+      const lane = (mark: string) => `[data-lane]:has(.review-picture__${mark})`;
+      await expect(card.locator("[data-lane]")).toHaveCount(5);
+      expect(await marked(card, lane("check"), "data-lane")).toEqual(sorted(caught));
+      expect(await marked(card, lane("ball"), "data-lane")).toEqual(expected);
+      expect(await marked(card, lane("cross"), "data-lane")).toEqual(selected);
+    }
+    checked.push(kind);
+  }
+  expect(checked).toEqual(["memory", "falling", "memory"]);
+});

@@ -46,6 +46,15 @@ describe("FailureReview", () => {
     expect(within(cards[1] as HTMLElement).getByText("Selected answer: None")).toBeTruthy();
   });
 
+  it("draws a picture, hidden from screen readers, beside the lines of a Memory card only", () => {
+    show({ languageCode: "en" });
+    const [memoryCard, arithmeticCard] = screen.getAllByRole("listitem") as HTMLElement[];
+    const picture = memoryCard?.querySelector(".failure-card__picture");
+    expect(picture?.getAttribute("aria-hidden")).toBe("true");
+    expect(picture?.querySelectorAll("[data-cell]")).toHaveLength(9);
+    expect(arithmeticCard?.querySelector(".failure-card__picture")).toBeNull();
+  });
+
   it("calls onBack from the back control of its title bar", () => {
     const onBack = vi.fn();
     show({ languageCode: "en" }, onBack);

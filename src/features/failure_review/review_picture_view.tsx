@@ -5,12 +5,12 @@ import type { CellMark, LaneMarks, ReviewPicture } from "./review_picture";
 const CELL = 38;
 const CELL_GAP = 3;
 /** Lane width and gap of the Falling picture; the lanes' floor and the rows below it. */
-const LANE = 24;
+const LANE = 20;
 const LANE_GAP = 3;
 const FLOOR = 66;
 const PRESS_ROW = 72;
-const NUMBER_ROW = 108;
-const BALL_RADIUS = 9;
+const NUMBER_ROW = 104;
+const BALL_RADIUS = 8;
 
 /**
  * A picture of the failure, for the eye only: every fact in it is also in the card's lines,
