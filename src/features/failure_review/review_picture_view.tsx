@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
 import type { CellMark, LaneMarks, ReviewPicture } from "./review_picture";
 
 /** Cell side and gap of the Memory picture, in its own units (CSS pixels at full size). */
@@ -27,14 +27,7 @@ export function ReviewPictureView({ picture }: { picture: ReviewPicture }): Comp
 function MemoryPicture({ cells }: { cells: readonly CellMark[] }): ComponentChild {
   const side = 3 * CELL + 2 * CELL_GAP;
   return (
-    <svg
-      class="review-picture review-picture--memory"
-      viewBox={`0 0 ${side} ${side}`}
-      width={side}
-      height={side}
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Frame kind="memory" width={side} height={side}>
       {cells.map((mark, cell) => {
         const x = (cell % 3) * (CELL + CELL_GAP);
         const y = Math.floor(cell / 3) * (CELL + CELL_GAP);
@@ -52,7 +45,7 @@ function MemoryPicture({ cells }: { cells: readonly CellMark[] }): ComponentChil
           </g>
         );
       })}
-    </svg>
+    </Frame>
   );
 }
 
@@ -66,14 +59,7 @@ function FallingPicture({
   const width = Math.max(1, lanes.length * (LANE + LANE_GAP) - LANE_GAP);
   const height = NUMBER_ROW + 4;
   return (
-    <svg
-      class="review-picture review-picture--falling"
-      viewBox={`0 0 ${width} ${height}`}
-      width={width}
-      height={height}
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Frame kind="falling" width={width} height={height}>
       {lanes.map((marks, lane) => {
         const x = lane * (LANE + LANE_GAP);
         const centre = x + LANE / 2;
@@ -105,6 +91,28 @@ function FallingPicture({
         );
       })}
       <rect class="review-picture__floor" x={0} y={FLOOR} width={width} height={2} />
+    </Frame>
+  );
+}
+
+/** The drawing surface, one unit a CSS pixel. */
+function Frame(props: {
+  kind: ReviewPicture["kind"];
+  width: number;
+  height: number;
+  children: ComponentChildren;
+}): ComponentChild {
+  const { kind, width, height } = props;
+  return (
+    <svg
+      class={`review-picture review-picture--${kind}`}
+      viewBox={`0 0 ${width} ${height}`}
+      width={width}
+      height={height}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {props.children}
     </svg>
   );
 }
