@@ -50,7 +50,7 @@ function GameletSection({
   const example = useMemo(() => gamelet.example(language), [gamelet, language]);
   const howTo = howToText(texts, gamelet.type);
   return (
-    <section class="how-to-play__section" aria-labelledby={headingId}>
+    <section class="how-to-play__section how-to-play__section--gamelet" aria-labelledby={headingId}>
       <h2 id={headingId} class="how-to-play__heading">
         {typeLabel(texts, gamelet.type)}
       </h2>
