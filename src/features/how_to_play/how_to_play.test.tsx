@@ -112,6 +112,7 @@ describe("HowToPlay", () => {
       type: "Dice",
       create: (_random, now) => new Challenge("Dice", now, 1000, {}),
       example: () => ({ challenge: new Challenge("Dice", 0, 1000, {}), shownAt: 0 }),
+      savedChallengeFault: () => undefined,
       content: () => <span>six</span>,
     };
     show({ gamelets: [dice] });

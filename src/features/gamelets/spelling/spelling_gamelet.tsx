@@ -22,7 +22,7 @@ function answerTime(now: number, config: GameConfig): number {
 /** The word of the how-to-play picture in each interface language, its choices in shown order. */
 const exampleWords = {
   en: { answer: "necessary", choices: ["neccessary", "necessary", "necesary", "nessesary"] },
-  ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "完碧"] },
+  ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "寛璧"] },
 } as const;
 
 /** The correct written form of a word among up to three wrong ones. */
