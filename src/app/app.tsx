@@ -4,8 +4,10 @@ import { GameScreen, type GameServices } from "../features/gameplay/game_screen"
 import type { PreferenceStore } from "../platform/preferences";
 import { Navigator } from "../platform/ui";
 import {
+  LANGUAGE_KEY,
   type LanguagePreference,
   LocalizationProvider,
+  languagePreference,
   resolveLocale,
 } from "../shared/localization";
 import { createGamelets } from "./gamelet_registry";
@@ -20,14 +22,6 @@ export interface GameAppProps {
   readonly deviceLanguages: () => readonly string[];
 }
 
-const LANGUAGE = "language";
-
-/** The stored interface language; "system" when absent or unknown. */
-export function languagePreference(preferences: PreferenceStore): LanguagePreference {
-  const stored = preferences.getString(LANGUAGE);
-  return stored === "en" || stored === "ja" ? stored : "system";
-}
-
 /**
  * The app root: picks the interface language and shows the game screen. The language lives in
  * the store alone; a change rebuilds the tree below with the game screen's state kept.
@@ -39,7 +33,7 @@ export function GameApp(props: GameAppProps): ComponentChild {
   useLanguageChosenInAnotherTab(props.preferences, rebuild);
 
   const change = (value: LanguagePreference) => {
-    void props.preferences.setString(LANGUAGE, value);
+    void props.preferences.setString(LANGUAGE_KEY, value);
     rebuild();
   };
   const locale = resolveLocale(languagePreference(props.preferences), props.deviceLanguages());

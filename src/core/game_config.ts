@@ -178,6 +178,11 @@ export const levelOneConfig = new GameConfig({
   ballWaitMax: 1500,
 });
 
+/** The configuration a new game of `count` slots is played with. */
+export function configForLevel(count: number): GameConfig {
+  return count === 1 ? levelOneConfig : defaultConfig;
+}
+
 /**
  * The base time halved for every half-life of game time passed, rounded half away from zero,
  * never below the minimum.

@@ -139,6 +139,15 @@ export interface AppLocalizations {
   readonly gameFileDamaged: string;
   readonly unexpectedStartupError: string;
   readonly reload: string;
+
+  // Statistics page and shared results.
+  /** App-bar tooltip and title of the statistics page. */
+  readonly statistics: string;
+  readonly share: string;
+  /** Followed by the game time in a shared result; ends with its own separator. */
+  readonly gameTime: string;
+  readonly resultCopied: string;
+  readonly shareFailed: string;
 }
 
 /** The codes of the languages that have a text set. */

@@ -102,4 +102,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly gameFileDamaged = "A game file is missing or damaged: ";
   readonly unexpectedStartupError = "Something went wrong while starting. Please reload.";
   readonly reload = "Reload";
+
+  readonly statistics = "Statistics";
+  readonly share = "Share";
+  readonly gameTime = "Game time: ";
+  readonly resultCopied = "Result copied to the clipboard";
+  readonly shareFailed = "The result could not be shared";
 }

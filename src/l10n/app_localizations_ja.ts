@@ -101,4 +101,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly gameFileDamaged = "ゲームのファイルが見つからないか、壊れています：";
   readonly unexpectedStartupError = "起動中に問題が発生しました。再読み込みしてください。";
   readonly reload = "再読み込み";
+
+  readonly statistics = "成績";
+  readonly share = "シェア";
+  readonly gameTime = "プレイ時間：";
+  readonly resultCopied = "結果をクリップボードにコピーしました";
+  readonly shareFailed = "結果を共有できませんでした";
 }

@@ -18,6 +18,13 @@ describe("createBrowserAppInfo", () => {
   });
 
   it.each([
+    ["https://example.org/zorvanu/", "https://example.org/zorvanu/"],
+    ["https://example.org/zorvanu/index.html?source=pwa#top", "https://example.org/zorvanu/"],
+  ])("names the folder the page %s is served from", (page, expected) => {
+    expect(createBrowserAppInfo(fakeWindow(false), page).url).toBe(expected);
+  });
+
+  it.each([
     [true, true],
     [false, false],
   ])(

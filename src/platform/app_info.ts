@@ -2,6 +2,8 @@
 export interface AppInfo {
   /** The version text from package.json, e.g. "1.0.0". */
   readonly version: string;
+  /** Where the app is served from, to tell others where to play: "https://example.org/zorvanu/". */
+  readonly url: string;
   /**
    * Asks to close the app. Browsers close only windows that a script opened, so this returns
    * whether the window is closing; when false the app stays open and the caller decides what to show.
@@ -9,10 +11,15 @@ export interface AppInfo {
   requestClose(): boolean;
 }
 
-/** The app's own version, injected at build time, and a close through `window.close()`. */
-export function createBrowserAppInfo(win: Pick<Window, "close" | "closed"> = window): AppInfo {
+/** The app's own version, injected at build time, its address, and a close through `window.close()`. */
+export function createBrowserAppInfo(
+  win: Pick<Window, "close" | "closed"> = window,
+  baseUri = document.baseURI,
+): AppInfo {
   return {
     version: __APP_VERSION__,
+    // The page may be index.html itself, or carry a query; the app is its folder.
+    url: new URL("./", baseUri).href,
     requestClose() {
       try {
         win.close();
@@ -31,6 +38,7 @@ export class FakeAppInfo implements AppInfo {
   constructor(
     readonly version = "1.0.0",
     public closes = false,
+    readonly url = "https://zorvanu.example/",
   ) {}
 
   requestClose(): boolean {

@@ -7,8 +7,11 @@ import { interfaceLanguage, type Locale } from "./locale";
 
 export {
   type InterfaceLanguage,
+  isLanguagePreference,
+  LANGUAGE_KEY,
   type LanguagePreference,
   type Locale,
+  languagePreference,
   parseLanguageTag,
   resolveLocale,
   supportedLocales,
@@ -95,6 +98,11 @@ export function levelLabel(texts: AppLocalizations, count: number): string {
     default:
       return texts.proLevel;
   }
+}
+
+/** The label of a level chip: the level's name and its slot count, "Beginner (2)". */
+export function levelChipLabel(texts: AppLocalizations, count: number): string {
+  return `${levelLabel(texts, count)} (${count})`;
 }
 
 /** The label of a mode. */

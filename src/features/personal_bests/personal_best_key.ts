@@ -1,3 +1,6 @@
+import { configForLevel } from "../../core/game_config";
+import type { GameMode } from "../../core/lives";
+
 /**
  * The preference key of a personal best: "best:<id>:<count>" for classic, with ":<mode>" added
  * for any other mode.
@@ -5,4 +8,9 @@
 export function personalBestKey(configId: string, slotCount: number, modeName: string): string {
   const base = `best:${configId}:${slotCount}`;
   return modeName === "classic" ? base : `${base}:${modeName}`;
+}
+
+/** The key of the best that a new game of `level` slots in `mode` plays for. */
+export function levelBestKey(level: number, mode: GameMode): string {
+  return personalBestKey(configForLevel(level).id, level, mode);
 }

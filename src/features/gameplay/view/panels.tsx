@@ -3,7 +3,7 @@ import { useState } from "preact/hooks";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
-import { levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
+import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
 
 interface PanelProps {
@@ -42,7 +42,7 @@ export function StartPanel({
       {over && <GameOverSummary game={game} texts={texts} onReviewFailures={onReviewFailures} />}
       <ChoiceChips
         label={texts.chooseLevel}
-        options={levels.map((n) => ({ value: n, label: `${levelLabel(texts, n)} (${n})` }))}
+        options={levels.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
         value={game.count}
         onChange={(n) => game.setCount(n)}
       />

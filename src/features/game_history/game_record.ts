@@ -1,0 +1,92 @@
+import {
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  type JsonValue,
+  requireBoolean,
+  requireInteger,
+  requireString,
+} from "../../core/json";
+import { GameMode } from "../../core/lives";
+import { type GameletCounts, gameletCountsFromJson, gameletCountsToJson } from "./gamelet_counts";
+
+const RECORD = "game record";
+const MIN_LEVEL = 1;
+const MAX_LEVEL = 4;
+/** The form `Date.prototype.toISOString` writes: UTC, milliseconds, four-digit year. */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** One finished game, as the history keeps it. */
+export class GameRecord {
+  constructor(
+    /** When the game ended, as an ISO 8601 instant in UTC: 2031-05-01T09:00:00.000Z. */
+    readonly endedAt: string,
+    /** The slot count, 1 to 4. */
+    readonly level: number,
+    readonly mode: GameMode,
+    /** Gamelets completed: the game's score as the player sees it. */
+    readonly completed: number,
+    /** Game time at the end, in milliseconds. */
+    readonly gameTime: number,
+    /** The game beat the personal best that stood when it began. */
+    readonly newBest: boolean,
+    readonly gamelets: GameletCounts,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      endedAt: this.endedAt,
+      level: this.level,
+      mode: this.mode,
+      completed: this.completed,
+      gameTime: this.gameTime,
+      newBest: this.newBest,
+      gamelets: gameletCountsToJson(this.gamelets),
+    };
+  }
+
+  static fromJson(value: JsonValue): GameRecord {
+    if (!isJsonObject(value)) throw new JsonFormatError(`${RECORD}: not a JSON object`);
+    return new GameRecord(
+      readInstant(value),
+      readLevel(value),
+      readMode(value),
+      readCount(value, "completed"),
+      readCount(value, "gameTime"),
+      requireBoolean(value, "newBest", RECORD),
+      gameletCountsFromJson(value.gamelets, RECORD),
+    );
+  }
+}
+
+function readInstant(map: JsonObject): string {
+  const text = requireString(map, "endedAt", RECORD);
+  const time = Date.parse(text);
+  // A well-formed text may still name no day of the calendar (February 30th).
+  if (!ISO_INSTANT.test(text) || Number.isNaN(time) || new Date(time).toISOString() !== text) {
+    throw new JsonFormatError(`${RECORD}: "endedAt" must be an ISO 8601 instant in UTC`);
+  }
+  return text;
+}
+
+function readLevel(map: JsonObject): number {
+  const level = requireInteger(map, "level", RECORD);
+  if (level < MIN_LEVEL || level > MAX_LEVEL) {
+    throw new JsonFormatError(`${RECORD}: "level" must lie in ${MIN_LEVEL}..${MAX_LEVEL}`);
+  }
+  return level;
+}
+
+function readMode(map: JsonObject): GameMode {
+  const mode = requireString(map, "mode", RECORD);
+  if (mode !== GameMode.classic && mode !== GameMode.survival) {
+    throw new JsonFormatError(`${RECORD}: "mode" must be "classic" or "survival"`);
+  }
+  return mode;
+}
+
+function readCount(map: JsonObject, key: string): number {
+  const count = requireInteger(map, key, RECORD);
+  if (count < 0) throw new JsonFormatError(`${RECORD}: "${key}" must not be negative`);
+  return count;
+}

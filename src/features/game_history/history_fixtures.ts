@@ -1,0 +1,31 @@
+import { GameMode } from "../../core/lives";
+import { GameRecord } from "./game_record";
+
+/** Successes and failures of one gamelet type. */
+type Verdicts = readonly [successes: number, failures: number];
+
+/** A finished game for tests; `minute` orders records in time within one morning. */
+export function gameRecord(
+  minute: number,
+  overrides: Partial<{
+    level: number;
+    mode: GameMode;
+    completed: number;
+    gameTime: number;
+    newBest: boolean;
+    gamelets: Readonly<Record<string, Verdicts>>;
+  }> = {},
+): GameRecord {
+  const endedAt = new Date(Date.UTC(2031, 4, 1, 9, minute)).toISOString();
+  const verdicts: Readonly<Record<string, Verdicts>> = overrides.gamelets ?? { Arithmetic: [3, 1] };
+  const gamelets = Object.entries(verdicts);
+  return new GameRecord(
+    endedAt,
+    overrides.level ?? 2,
+    overrides.mode ?? GameMode.classic,
+    overrides.completed ?? 3,
+    overrides.gameTime ?? 65_000,
+    overrides.newBest ?? false,
+    new Map(gamelets.map(([type, [successes, failures]]) => [type, { successes, failures }])),
+  );
+}

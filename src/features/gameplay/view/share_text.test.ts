@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { GameMode } from "../../../core/lives";
+import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
+import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
+import { shareText } from "./share_text";
+
+const url = "https://zorvanu.example/";
+
+describe("shareText", () => {
+  it("names the game, its level and mode, score, time, a new best and each verdict", () => {
+    const text = shareText(
+      new AppLocalizationsEn(),
+      {
+        level: 2,
+        mode: GameMode.survival,
+        completed: 12,
+        gameTime: 65_000,
+        newBest: true,
+        verdicts: [true, true, false, true],
+      },
+      url,
+    );
+    expect(text).toBe(
+      [
+        "Zorvanu · Beginner (2) · Survival",
+        "Gamelets completed: 12 · Game time: 1:05",
+        "New personal best!",
+        "🟩🟩🟥🟩",
+        url,
+      ].join("\n"),
+    );
+  });
+
+  it("speaks the interface language and leaves out what the game did not have", () => {
+    const text = shareText(
+      new AppLocalizationsJa(),
+      {
+        level: 4,
+        mode: GameMode.classic,
+        completed: 0,
+        gameTime: 4_000,
+        newBest: false,
+        verdicts: [],
+      },
+      url,
+    );
+    expect(text).toBe(
+      ["Zorvanu · 達人 (4) · クラシック", "クリアしたミニゲーム数：0 · プレイ時間：0:04", url].join(
+        "\n",
+      ),
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { GameMode } from "../../core/lives";
+import { gameRecord } from "../game_history/history_fixtures";
+import { statisticsFor } from "./statistics";
+
+const typeOrder = ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"];
+
+describe("statisticsFor", () => {
+  const history = [
+    gameRecord(1, {
+      completed: 4,
+      gameTime: 30_000,
+      gamelets: { Memory: [1, 1], Arithmetic: [3, 0] },
+    }),
+    gameRecord(2, { level: 3, completed: 40 }),
+    gameRecord(3, { mode: GameMode.survival, completed: 50 }),
+    gameRecord(4, {
+      completed: 8,
+      gameTime: 45_000,
+      gamelets: { Memory: [0, 2], Unknown: [1, 0] },
+    }),
+  ];
+
+  it("counts only the games of the chosen level and mode", () => {
+    const stats = statisticsFor(history, 2, GameMode.classic, 0, typeOrder);
+    expect(stats.games.map((game) => game.completed)).toEqual([4, 8]);
+    expect(stats.totalTime).toBe(75_000);
+    expect(stats.best).toBe(8);
+    expect(stats.recentAverage).toBe(6);
+  });
+
+  it("takes the stored best when it is above every game kept", () => {
+    expect(statisticsFor(history, 2, GameMode.classic, 20, typeOrder).best).toBe(20);
+  });
+
+  it("gives each judged type its successes out of all its verdicts, in registry order", () => {
+    const { rates } = statisticsFor(history, 2, GameMode.classic, 0, typeOrder);
+    expect(rates).toEqual([
+      { type: "Arithmetic", successes: 3, failures: 0, rate: 1 },
+      { type: "Memory", successes: 1, failures: 3, rate: 0.25 },
+      { type: "Unknown", successes: 1, failures: 0, rate: 1 },
+    ]);
+  });
+
+  it("averages the last 10 games only", () => {
+    const many = Array.from({ length: 15 }, (_, i) => gameRecord(i, { completed: i }));
+    expect(statisticsFor(many, 2, GameMode.classic, 0, typeOrder).recentAverage).toBe(9.5);
+  });
+
+  it("has nothing to average and no rate without games", () => {
+    const stats = statisticsFor(history, 4, GameMode.survival, 3, typeOrder);
+    expect(stats).toMatchObject({ games: [], totalTime: 0, best: 3, rates: [] });
+    expect(stats.recentAverage).toBeUndefined();
+  });
+});
