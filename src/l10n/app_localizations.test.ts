@@ -6,6 +6,7 @@ import {
 } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
+import { lookupStatisticsLocalizations } from "./statistics_localizations";
 
 const english = new AppLocalizationsEn();
 const japanese = new AppLocalizationsJa();
@@ -26,6 +27,16 @@ describe("text sets", () => {
       expect(english[key], key).not.toBe("");
       expect(japanese[key], key).not.toBe("");
       if (!sameInBoth.has(key)) expect(japanese[key], key).not.toBe(english[key]);
+    }
+  });
+
+  it("give every statistics text in both languages, Japanese differing from English", () => {
+    const [en, ja] = [lookupStatisticsLocalizations("en"), lookupStatisticsLocalizations("ja")];
+    const keys = Object.keys(en) as (keyof typeof en)[];
+    expect(Object.keys(ja).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(en[key], key).not.toBe("");
+      expect(ja[key], key).not.toBe(en[key]);
     }
   });
 

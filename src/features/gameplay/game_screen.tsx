@@ -12,7 +12,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import { randomId } from "../../platform/random_seed";
 import { useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
-import { FailureReview } from "../failure_review/failure_review";
+import type { RecordSettings } from "../game_history/records_file";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
 import { HowToPlay } from "../how_to_play/how_to_play";
@@ -73,13 +73,39 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
   const boardShown = phase === "running" || phase === "ending";
+  // Pages that are not needed to play load their code on demand, so the first load stays small.
   const openReview = () =>
-    navigator.push(<FailureReview failures={game.failures} onBack={navigator.pop} />);
+    navigator.pushWhenLoaded(
+      () => import("../failure_review/failure_review"),
+      ({ FailureReview }) => <FailureReview failures={game.failures} onBack={navigator.pop} />,
+    );
   const openHowToPlay = () =>
     navigator.push(
       <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />,
     );
   useHowToPlayAtFirstLaunch(phase, game.preferences, openHowToPlay);
+  // A loaded records file brings its settings: the game takes them as if chosen here.
+  const takeSettings = (settings: RecordSettings) => {
+    game.setSoundEnabled(settings.soundEnabled);
+    game.setMode(settings.mode);
+    props.change(settings.language);
+  };
+  const openStatistics = () => {
+    const shown = { level: game.count, mode: game.mode };
+    navigator.pushWhenLoaded(
+      () =>
+        Promise.all([import("../statistics/statistics_page"), props.services.openPreferences()]),
+      ([{ StatisticsPage }, store]) => (
+        <StatisticsPage
+          store={store}
+          {...shown}
+          typeOrder={game.registry.map((gamelet) => gamelet.type)}
+          onSettingsLoaded={takeSettings}
+          onBack={navigator.pop}
+        />
+      ),
+    );
+  };
 
   return (
     <div class="game-screen" data-phase={phase}>
@@ -88,6 +114,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         texts={texts}
         changeLanguage={props.change}
         onHowToPlay={openHowToPlay}
+        onStatistics={openStatistics}
       />
       {inGame && <CounterRow game={game} texts={texts} />}
       {inGame && game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}

@@ -42,3 +42,6 @@ export const iconHelp =
   "M12 2a10 10 0 0 1 0 20a10 10 0 0 1 0-20zM12 4a8 8 0 0 0 0 16a8 8 0 0 0 0-16z" +
   "M8.5 9.5a3.5 3.5 0 0 1 7 0c0 2-1.6 2.8-2.5 3.5V14.5h-2V12.2c0-1 1.1-1.7 1.6-2.1" +
   "c0.5-0.3 0.9-0.5 0.9-0.6a1.5 1.5 0 0 0-3 0zM11 16h2v2h-2z";
+
+/** Three bars of a chart standing on its baseline. */
+export const iconBarChart = "M4 19h16v2H4zM5 10h3v8H5zM10.5 4h3v14h-3zM16 13h3v5h-3z";

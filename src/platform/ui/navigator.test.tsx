@@ -157,4 +157,65 @@ describe("Navigator", () => {
     renderApp();
     expect(history.go).toHaveBeenCalledWith(-2);
   });
+
+  it("pushes a page once its code has loaded, dropping a second request meanwhile", async () => {
+    let resolve: (title: string) => void = () => {};
+    const load = vi.fn(() => new Promise<string>((done) => (resolve = done)));
+    function Lazy() {
+      const navigator = useNavigator();
+      const open = () =>
+        navigator.pushWhenLoaded(load, (title) => (
+          <PageScaffold title={title} backLabel="Back">
+            <p>loaded</p>
+          </PageScaffold>
+        ));
+      return (
+        <button type="button" onClick={open}>
+          open
+        </button>
+      );
+    }
+    render(
+      <Navigator>
+        <Lazy />
+      </Navigator>,
+    );
+    const open = screen.getByRole("button", { name: "open" });
+    fireEvent.click(open);
+    fireEvent.click(open);
+    expect(screen.queryByRole("heading")).toBeNull();
+    await act(async () => resolve("Statistics"));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual([
+      "Statistics",
+    ]);
+    expect(history.state).toEqual({ uiNavigatorDepth: 1 });
+  });
+
+  it("pushes nothing when a page's code fails to load, and tries again on the next request", async () => {
+    const load = vi.fn(() => Promise.reject(new Error("offline")));
+    function Lazy() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.pushWhenLoaded(load, () => <p>page</p>)}>
+          open
+        </button>
+      );
+    }
+    render(
+      <Navigator>
+        <Lazy />
+      </Navigator>,
+    );
+    const open = screen.getByRole("button", { name: "open" });
+    await act(async () => {
+      fireEvent.click(open);
+    });
+    await act(async () => {
+      fireEvent.click(open);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("page")).toBeNull();
+    expect(history.state).toBeNull();
+  });
 });

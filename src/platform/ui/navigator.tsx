@@ -8,6 +8,11 @@ export interface NavigatorApi {
   push: (page: ComponentChild) => void;
   /** Goes back one history entry, which removes the top page; does nothing on the home page. */
   pop: () => void;
+  /**
+   * Pushes a page whose code loads on demand, once `load` has resolved; what `load` gives builds
+   * the page. Requests made while one is loading are dropped, and a failed load pushes nothing.
+   */
+  pushWhenLoaded: <T>(load: () => Promise<T>, page: (loaded: T) => ComponentChild) => void;
 }
 
 interface Entry {
@@ -46,6 +51,7 @@ export function Navigator({ children }: { children: ComponentChildren }) {
   const nextId = useRef(1);
   const pageRefs = useRef(new Map<number, HTMLDivElement>());
   const focusAfterPop = useRef<Element | null>(null);
+  const loading = useRef(false);
 
   const api = useMemo(() => {
     const replace = (next: readonly Entry[]) => {
@@ -80,6 +86,21 @@ export function Navigator({ children }: { children: ComponentChildren }) {
         if (stackRef.current.length - pendingBacks.current <= 0) return;
         pendingBacks.current += 1;
         goBy(-1);
+      },
+      pushWhenLoaded: (load, page) => {
+        if (loading.current) return;
+        loading.current = true;
+        const done = () => {
+          loading.current = false;
+        };
+        try {
+          load().then((loaded) => {
+            done();
+            navigator.push(page(loaded));
+          }, done);
+        } catch {
+          done();
+        }
       },
     };
     return { navigator, onPopState };

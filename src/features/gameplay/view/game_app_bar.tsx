@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../l10n/app_localizations";
 import {
   AppBar,
   IconButton,
+  iconBarChart,
   iconHelp,
   iconLanguage,
   iconPause,
@@ -18,14 +19,16 @@ export interface GameAppBarProps {
   readonly texts: AppLocalizations;
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly onHowToPlay: () => void;
+  readonly onStatistics: () => void;
 }
 
-/** The title bar with the actions of the phase: sound, language and help between games, pause in one. */
+/** The title bar with the actions of the phase: sound, language, help and statistics between games, pause in one. */
 export function GameAppBar({
   game,
   texts,
   changeLanguage,
   onHowToPlay,
+  onStatistics,
 }: GameAppBarProps): ComponentChild {
   const choosing = game.phase === "ready" || game.phase === "over";
   const actions = choosing ? (
@@ -47,6 +50,7 @@ export function GameAppBar({
         onSelect={changeLanguage}
       />
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
+      <IconButton icon={iconBarChart} label={texts.statistics} onClick={onStatistics} />
     </>
   ) : game.phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />

@@ -1,0 +1,130 @@
+import type { ComponentChild } from "preact";
+import type { StatisticsLocalizations } from "../../l10n/statistics_localizations";
+import type { GameRecord } from "../game_history/game_record";
+
+export interface ScoreChartProps {
+  /** The games of one level and mode, oldest first; at least one. */
+  readonly games: readonly GameRecord[];
+  readonly best: number;
+  readonly texts: StatisticsLocalizations;
+  /** The interface language, for the dates of the table. */
+  readonly language: string;
+}
+
+// The drawing's own units; the SVG scales to the width it is given, about 330 px on a phone.
+const WIDTH = 320;
+const HEIGHT = 180;
+const LEFT = 34;
+const RIGHT = 12;
+const TOP = 16;
+const BOTTOM = 32;
+const PLOT_WIDTH = WIDTH - LEFT - RIGHT;
+const PLOT_HEIGHT = HEIGHT - TOP - BOTTOM;
+
+/** A round step for about four gridlines up to `value`: 1, 2 or 5 times a power of ten. */
+export function gridStep(value: number): number {
+  const rough = Math.max(value, 1) / 4;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const step = [1, 2, 5, 10].map((factor) => factor * power).find((s) => s >= rough) ?? power;
+  return Math.max(1, step);
+}
+
+/**
+ * Gamelets completed in every game, in order, as points on a line, with the personal best as a
+ * dashed line of its own. Screen readers get the same numbers as a table.
+ */
+export function ScoreChart({ games, best, texts, language }: ScoreChartProps): ComponentChild {
+  const scores = games.map((game) => game.completed);
+  const step = gridStep(Math.max(best, ...scores));
+  const top = Math.ceil(Math.max(best, ...scores, 1) / step) * step;
+  const y = (value: number) => TOP + PLOT_HEIGHT - (value / top) * PLOT_HEIGHT;
+  const x = (index: number) =>
+    LEFT + (scores.length === 1 ? PLOT_WIDTH / 2 : (index * PLOT_WIDTH) / (scores.length - 1));
+  const radius = scores.length <= 30 ? 3.5 : scores.length <= 200 ? 2 : 1.2;
+  const gridlines = Array.from({ length: top / step + 1 }, (_, i) => i * step);
+  const dates = new Intl.DateTimeFormat(language, { dateStyle: "medium", timeStyle: "short" });
+  return (
+    <figure class="statistics-figure">
+      <figcaption class="statistics-figure__title">{texts.scoreChart}</figcaption>
+      <svg
+        class="score-chart"
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        aria-hidden="true"
+        focusable="false"
+      >
+        {gridlines.map((value) => (
+          <g key={value}>
+            <line
+              class="score-chart__grid"
+              x1={LEFT}
+              x2={WIDTH - RIGHT}
+              y1={y(value)}
+              y2={y(value)}
+            />
+            <text class="score-chart__label" x={LEFT - 6} y={y(value) + 4} text-anchor="end">
+              {value}
+            </text>
+          </g>
+        ))}
+        {scores.length > 1 && (
+          <polyline
+            class="score-chart__line"
+            points={scores.map((score, i) => `${x(i)},${y(score)}`).join(" ")}
+          />
+        )}
+        {scores.map((score, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a game's place in the list is its number
+          <circle key={i} class="score-chart__point" cx={x(i)} cy={y(score)} r={radius} />
+        ))}
+        {best > 0 && (
+          <g class="score-chart__best">
+            <line x1={LEFT} x2={WIDTH - RIGHT} y1={y(best)} y2={y(best)} />
+            <text x={WIDTH - RIGHT} y={y(best) - 5} text-anchor="end">
+              {texts.best}
+              {best}
+            </text>
+          </g>
+        )}
+        <text class="score-chart__label" x={LEFT} y={HEIGHT - BOTTOM + 16} text-anchor="start">
+          1
+        </text>
+        {scores.length > 1 && (
+          <text
+            class="score-chart__label"
+            x={WIDTH - RIGHT}
+            y={HEIGHT - BOTTOM + 16}
+            text-anchor="end"
+          >
+            {scores.length}
+          </text>
+        )}
+        <text
+          class="score-chart__label"
+          x={LEFT + PLOT_WIDTH / 2}
+          y={HEIGHT - 4}
+          text-anchor="middle"
+        >
+          {texts.gameNumber}
+        </text>
+      </svg>
+      <table class="visually-hidden">
+        <thead>
+          <tr>
+            <th scope="col">{texts.gameNumber}</th>
+            <th scope="col">{texts.endedColumn}</th>
+            <th scope="col">{texts.completedColumn}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {games.map((game, i) => (
+            <tr key={game.endedAt + i}>
+              <th scope="row">{i + 1}</th>
+              <td>{dates.format(new Date(game.endedAt))}</td>
+              <td>{game.completed}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </figure>
+  );
+}

@@ -1,0 +1,107 @@
+import type { ComponentChild } from "preact";
+import { useMemo, useState } from "preact/hooks";
+import { GameMode } from "../../core/lives";
+import { lookupStatisticsLocalizations } from "../../l10n/statistics_localizations";
+import { createBrowserFileAccess, type FileAccess } from "../../platform/files";
+import type { PreferenceStore } from "../../platform/preferences";
+import { ChoiceChips, PageScaffold } from "../../platform/ui";
+import { levelChipLabel, modeLabel, useLocalization } from "../../shared/localization";
+import { readHistory } from "../game_history/game_history";
+import type { RecordSettings } from "../game_history/records_file";
+import { clockText } from "../gameplay/view/screen_text";
+import { levelBestKey } from "../personal_bests/personal_best_key";
+import { RecordsActions } from "./records_actions";
+import { ScoreChart } from "./score_chart";
+import { statisticsFor } from "./statistics";
+import { SuccessBars } from "./success_bars";
+// import "./statistics.css";
+
+export interface StatisticsPageProps {
+  readonly store: PreferenceStore;
+  /** The level and mode shown first: the choice on the start panel. */
+  readonly level: number;
+  readonly mode: GameMode;
+  /** The gamelet types in registry order, the order of the bars. */
+  readonly typeOrder: readonly string[];
+  /** A records file was loaded; its settings are for the running game to take. */
+  readonly onSettingsLoaded: (settings: RecordSettings) => void;
+  readonly onBack?: () => void;
+  readonly files?: FileAccess;
+  readonly now?: () => Date;
+}
+
+const levels = [1, 2, 3, 4] as const;
+const modes = [GameMode.classic, GameMode.survival] as const;
+
+/** How the player has done at each level and mode, and their records to save or load. */
+export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
+  const { store } = props;
+  const { texts: appTexts, language } = useLocalization();
+  const texts = lookupStatisticsLocalizations(language);
+  const [level, setLevel] = useState(props.level);
+  const [mode, setMode] = useState<GameMode>(props.mode);
+  const [history, setHistory] = useState(() => readHistory(store));
+  const [files] = useState(() => props.files ?? createBrowserFileAccess());
+  const storedBest = store.getInt(levelBestKey(level, mode)) ?? 0;
+  const stats = useMemo(
+    () => statisticsFor(history, level, mode, storedBest, props.typeOrder),
+    [history, level, mode, storedBest, props.typeOrder],
+  );
+
+  return (
+    <PageScaffold title={appTexts.statistics} backLabel={appTexts.back} onBack={props.onBack}>
+      <div class="statistics">
+        <ChoiceChips
+          label={appTexts.chooseLevel}
+          options={levels.map((n) => ({ value: n, label: levelChipLabel(appTexts, n) }))}
+          value={level}
+          onChange={setLevel}
+        />
+        <ChoiceChips
+          label={appTexts.modeChoice}
+          options={modes.map((m) => ({ value: m, label: modeLabel(appTexts, m) }))}
+          value={mode}
+          onChange={setMode}
+        />
+        {stats.games.length === 0 ? (
+          <p class="statistics__empty">{texts.noGamesYet}</p>
+        ) : (
+          <>
+            <div class="statistics__summary">
+              <p>
+                {texts.gamesPlayed}
+                {stats.games.length}
+              </p>
+              <p>
+                {texts.totalPlayTime}
+                {clockText(stats.totalTime)}
+              </p>
+              <p>
+                {texts.best}
+                {stats.best}
+              </p>
+              <p>
+                {texts.recentAverage}
+                {(stats.recentAverage ?? 0).toFixed(1)}
+              </p>
+            </div>
+            <ScoreChart games={stats.games} best={stats.best} texts={texts} language={language} />
+            {stats.rates.length > 0 && (
+              <SuccessBars rates={stats.rates} texts={texts} appTexts={appTexts} />
+            )}
+          </>
+        )}
+        <RecordsActions
+          store={store}
+          files={files}
+          texts={texts}
+          now={props.now ?? (() => new Date())}
+          onLoaded={(settings) => {
+            setHistory(readHistory(store));
+            props.onSettingsLoaded(settings);
+          }}
+        />
+      </div>
+    </PageScaffold>
+  );
+}
