@@ -5,12 +5,15 @@ import { browserTimers, type Timers } from "./timers";
 export interface Clock extends Timers {
   /** A new stopwatch, stopped at zero. */
   newStopwatch(): Stopwatch;
+  /** The calendar time in milliseconds since the epoch, to date what is kept; it may jump. */
+  wallTime(): number;
 }
 
 /** The browser's clock: stopwatches on `performance.now()`, timers on `setInterval`/`setTimeout`. */
 export function createBrowserClock(): Clock {
   return {
     newStopwatch: () => new MonotonicStopwatch(() => performance.now()),
+    wallTime: () => Date.now(),
     periodic: browserTimers.periodic,
     once: browserTimers.once,
   };

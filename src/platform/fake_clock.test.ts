@@ -2,6 +2,12 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "./fake_clock";
 
 describe("FakeClock", () => {
+  it("moves its calendar time with its virtual time", () => {
+    const clock = new FakeClock(Date.UTC(2031, 0, 1));
+    clock.advance(65_000);
+    expect(new Date(clock.wallTime()).toISOString()).toBe("2031-01-01T00:01:05.000Z");
+  });
+
   it("fires timers in time order, each at its own time", () => {
     const clock = new FakeClock();
     const fired: string[] = [];

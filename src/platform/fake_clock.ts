@@ -18,6 +18,9 @@ interface FakeTimer {
  */
 export class FakeClock implements Clock {
   private time = 0;
+
+  /** `epoch` is the calendar time at which the clock is made. */
+  constructor(private readonly epoch = Date.UTC(2031, 4, 1, 9)) {}
   private armed = 0;
   private readonly timers = new Set<FakeTimer>();
 
@@ -29,6 +32,11 @@ export class FakeClock implements Clock {
   /** The number of timers that can still fire. */
   get pendingTimers(): number {
     return this.timers.size;
+  }
+
+  /** The calendar time: the epoch, moved on with the virtual time. */
+  wallTime(): number {
+    return this.epoch + this.time;
   }
 
   newStopwatch(): Stopwatch {

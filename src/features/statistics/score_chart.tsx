@@ -73,7 +73,7 @@ export function ScoreChart({ games, best, texts, language }: ScoreChartProps): C
           />
         )}
         {scores.map((score, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a game's place in the list is its number
+          // A game's place in the list is its number.
           <circle key={i} class="score-chart__point" cx={x(i)} cy={y(score)} r={radius} />
         ))}
         {best > 0 && (

@@ -1,0 +1,31 @@
+import type { GameMode } from "../../core/lives";
+import type { PreferenceStore } from "../../platform/preferences";
+import { addToHistory } from "./game_history";
+import { GameRecord } from "./game_record";
+import type { GameTally } from "./game_tally";
+
+/** What the running game knows of itself when it is over. */
+export interface FinishedGame {
+  readonly level: number;
+  readonly mode: GameMode;
+  readonly completed: number;
+  readonly gameTime: number;
+  readonly newBest: boolean;
+  readonly tally: GameTally;
+  /** Wall-clock time of the end, in milliseconds since the epoch. */
+  readonly endedAt: number;
+}
+
+/** Adds a finished game to the stored history; resolves to whether the device stored it. */
+export function recordGame(store: PreferenceStore, game: FinishedGame): Promise<boolean> {
+  const record = new GameRecord(
+    new Date(game.endedAt).toISOString(),
+    game.level,
+    game.mode,
+    game.completed,
+    game.gameTime,
+    game.newBest,
+    game.tally.counts,
+  );
+  return addToHistory(store, [record]);
+}
