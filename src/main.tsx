@@ -9,6 +9,7 @@ import { createBrowserClock } from "./platform/clock";
 import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
 import { createPlatformRandom } from "./platform/random_seed";
+import { createBrowserSharer } from "./platform/share";
 import "./platform/ui/theme.css";
 
 async function main(): Promise<void> {
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
         createPlayer: () => new WebAudioPlayer(),
         lifecycle: new BrowserLifecycle(),
         appInfo,
+        sharer: createBrowserSharer(),
       }}
     />,
     root,

@@ -57,7 +57,7 @@ function useLanguageChosenInAnotherTab(preferences: PreferenceStore, rebuild: ()
   useEffect(
     () =>
       preferences.subscribe((key) => {
-        if (key === LANGUAGE) rebuild();
+        if (key === LANGUAGE_KEY) rebuild();
       }),
     [preferences],
   );

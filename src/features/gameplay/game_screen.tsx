@@ -10,6 +10,7 @@ import type { Clock } from "../../platform/clock";
 import type { Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import { randomId } from "../../platform/random_seed";
+import type { Sharer } from "../../platform/share";
 import { useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import type { RecordSettings } from "../game_history/records_file";
@@ -20,6 +21,7 @@ import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import { Board } from "./view/board";
 import { GameAppBar } from "./view/game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./view/panels";
+import { shareText } from "./view/share_text";
 import { CounterRow, LivesRow, MessageLine } from "./view/status_rows";
 import "./view/game_screen.css";
 
@@ -31,6 +33,7 @@ export interface GameServices {
   readonly createPlayer: () => AudioPlayer;
   readonly lifecycle: Lifecycle;
   readonly appInfo: AppInfo;
+  readonly sharer: Sharer;
 }
 
 export interface GameScreenProps {
@@ -84,6 +87,21 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />,
     );
   useHowToPlayAtFirstLaunch(phase, game.preferences, openHowToPlay);
+  const shareResult = () =>
+    props.services.sharer.share(
+      shareText(
+        texts,
+        {
+          level: game.gameCount,
+          mode: game.lives.mode,
+          completed: game.completed,
+          gameTime: game.now,
+          newBest: game.newBest,
+          verdicts: game.tally.verdicts,
+        },
+        props.services.appInfo.url,
+      ),
+    );
   // A loaded records file brings its settings: the game takes them as if chosen here.
   const takeSettings = (settings: RecordSettings) => {
     game.setSoundEnabled(settings.soundEnabled);
@@ -132,6 +150,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
             texts={texts}
             requestClose={() => props.services.appInfo.requestClose()}
             onReviewFailures={openReview}
+            onShare={shareResult}
           />
         )}
       </main>

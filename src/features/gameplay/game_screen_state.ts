@@ -14,6 +14,8 @@ import {
   type FailureRecord,
   failureSnapshot,
 } from "../failure_review/failure_record";
+import { GameTally } from "../game_history/game_tally";
+import { restoreTally } from "../game_history/tally_store";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
@@ -83,6 +85,7 @@ export class GameScreenState {
   #lives: LifeState = livesFor(defaultConfig, GameMode.classic);
   #slots: Challenge[] = [];
   #failures: FailureRecord[] = [];
+  #tally = new GameTally();
   #elapsed = 0;
   readonly #stopwatch: Stopwatch;
   #score = 0;
@@ -105,6 +108,8 @@ export class GameScreenState {
   #endTimer: Cancel | undefined;
   #unbindLifecycle: Cancel | undefined;
   #loading: Promise<void> | undefined;
+  /** The write of the last finished game to the history; resolves to whether it was stored. */
+  #recording: Promise<boolean> = Promise.resolve(true);
   #initialised = false;
   #disposed = false;
   /** Nesting of state updates; only the outermost one redraws. */
@@ -147,6 +152,10 @@ export class GameScreenState {
   /** Every failure of the game, oldest first. */
   get failures(): readonly FailureRecord[] {
     return this.#failures;
+  }
+  /** The verdicts of the game by gamelet type, and its latest ones in order. */
+  get tally(): Readonly<Pick<GameTally, "counts" | "verdicts">> {
+    return this.#tally;
   }
   /** Carried-over game time. */
   get elapsed(): number {
@@ -284,6 +293,7 @@ export class GameScreenState {
       this.#endSlot = undefined;
       this.#endType = "";
       this.#failures = [];
+      this.#tally = new GameTally();
       this.#slots = [];
       this.#phase = "running";
       this.#savedGame.beginGame();
@@ -402,6 +412,7 @@ export class GameScreenState {
     this.#setState(() => {
       const now = this.now;
       this.#failures.push(failureSnapshot(challenge, reason, now, this.#gameLanguage));
+      this.#tally.record(challenge.type, false);
       if (this.#lives.failure()) {
         this.end(reason, slot);
         return;
@@ -456,6 +467,11 @@ export class GameScreenState {
     }
   }
 
+  /** The write of the last finished game to the history: whether it was stored; never rejects. */
+  get recording(): Promise<boolean> {
+    return this.#recording;
+  }
+
   /** Reads the stored preferences and the saved game, once; never rejects. */
   load(): Promise<void> {
     this.#loading ??= this.#load();
@@ -470,7 +486,10 @@ export class GameScreenState {
   async save(): Promise<void> {
     const store = this.#preferences;
     if (!store || this.#phase !== "paused") return;
-    const saved = await this.#savedGame.write(encodeSavedGame(this.#toSavedGame()));
+    const saved = await this.#savedGame.write(
+      encodeSavedGame(this.#toSavedGame()),
+      JSON.stringify(this.#tally.toJson()),
+    );
     if (saved || this.#disposed || this.#phase !== "paused") return;
     this.#setState(() => {
       this.#unsaved = "failed";
@@ -502,6 +521,28 @@ export class GameScreenState {
     this.#setState(() => {
       this.#phase = "over";
     });
+    this.#recordGame();
+  }
+
+  /**
+   * Adds the finished game to the stored history. The code that does it loads on demand, as
+   * the statistics page does, so the first load does not carry it.
+   */
+  #recordGame(): void {
+    const store = this.#preferences;
+    if (!store) return;
+    const game = {
+      level: this.#gameCount,
+      mode: this.#lives.mode,
+      completed: this.#completed,
+      gameTime: this.now,
+      newBest: this.#newBest,
+      tally: this.#tally,
+      endedAt: this.#deps.clock.wallTime(),
+    };
+    this.#recording = import("../game_history/record_game")
+      .then(({ recordGame }) => recordGame(store, game))
+      .catch(() => false);
   }
 
   /** The game is running and the slot still holds this very challenge, not yet judged. */
@@ -521,6 +562,7 @@ export class GameScreenState {
     const now = this.now;
     this.#score += this.#config.points;
     this.#completed += 1;
+    this.#tally.record(challenge.type, true);
     const earned = this.#lives.success();
     if (earned) {
       this.#lifeGained = true;
@@ -585,6 +627,7 @@ export class GameScreenState {
       this.#soundEnabled = stored.soundEnabled;
       this.#mode = stored.mode;
       this.#apply(stored.game);
+      if (stored.restored) this.#tally = restoreTally(store);
     }
     if (!stored?.restored) this.#slots = [];
     this.#phase = stored?.restored ? "paused" : "ready";
@@ -634,6 +677,7 @@ export class GameScreenState {
         this.#savedGame.adopt();
         this.#setState(() => {
           this.#apply(stored.game);
+          this.#tally = restoreTally(store);
           this.#stopwatch.reset();
           this.#lifeMessageUntil = 0;
           this.#newBestUntil = 0;

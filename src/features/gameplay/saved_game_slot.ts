@@ -1,4 +1,5 @@
 import type { PreferenceStore } from "../../platform/preferences";
+import { TALLY_KEY } from "../game_history/tally_store";
 
 export const SESSION = "session";
 /** The identity of the game saved under "session", so that other tabs can tell whose it is. */
@@ -40,10 +41,11 @@ export class SavedGameSlot {
   }
 
   /**
-   * Writes the saved game; true when the device kept it. When the device refuses it, an older
-   * save of this tab's is removed, so that it cannot come back after a restart as if current.
+   * Writes the saved game and the tally of its verdicts; true when the device kept both. When the
+   * device refuses them, an older save of this tab's is removed, so that it cannot come back after
+   * a restart as if current.
    */
-  async write(text: string): Promise<boolean> {
+  async write(text: string, tally: string): Promise<boolean> {
     const store = this.#store;
     if (!store) return false;
     store.reload(SESSION_GAME);
@@ -53,9 +55,13 @@ export class SavedGameSlot {
     this.#owned = true;
     let kept = false;
     try {
-      // Both start now, in this order: the copy in memory holds the new game at once, and a tab
-      // that hears of the new "session" finds its identity already there.
-      const written = [store.setString(SESSION_GAME, this.#gameId), store.setString(SESSION, text)];
+      // All start now, in this order: the copy in memory holds the new game at once, and a tab
+      // that hears of the new "session" finds its identity and its tally already there.
+      const written = [
+        store.setString(SESSION_GAME, this.#gameId),
+        store.setString(TALLY_KEY, tally),
+        store.setString(SESSION, text),
+      ];
       kept = (await Promise.all(written)).every(Boolean);
     } catch {
       kept = false;
@@ -63,6 +69,7 @@ export class SavedGameSlot {
     if (kept) return true;
     // The device still holds what was there before; let the copy in memory say so again.
     store.reload(SESSION);
+    store.reload(TALLY_KEY);
     if (wasOwned) {
       this.remove();
     } else {
@@ -86,7 +93,7 @@ export class SavedGameSlot {
     const store = this.#store;
     if (!store || !this.#owned) return;
     this.#owned = false;
-    for (const key of [SESSION, SESSION_GAME]) {
+    for (const key of [SESSION, SESSION_GAME, TALLY_KEY]) {
       try {
         store.remove(key).catch(() => {});
       } catch {

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useState } from "preact/hooks";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
 import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
@@ -23,7 +24,12 @@ export interface StartPanelProps extends PanelProps {
   readonly requestClose: () => boolean;
   /** Opens the review of the last game's failures. */
   readonly onReviewFailures: () => void;
+  /** Shares the result of the last game; never rejects. */
+  readonly onShare: () => Promise<ShareOutcome>;
 }
+
+/** What the line under the panel's buttons tells, if anything. */
+type Hint = "closeRefused" | "copied" | "shareFailed" | undefined;
 
 /** The start choices, headed by the game-over summary in "over". */
 export function StartPanel({
@@ -31,15 +37,34 @@ export function StartPanel({
   texts,
   requestClose,
   onReviewFailures,
+  onShare,
 }: StartPanelProps): ComponentChild {
   const over = game.phase === "over";
-  const [closeRefused, setCloseRefused] = useState(false);
-  const exit = () => setCloseRefused(!requestClose());
+  const [hint, setHint] = useState<Hint>(undefined);
+  const exit = () => setHint(requestClose() ? undefined : "closeRefused");
+  const share = () => {
+    setHint(undefined);
+    void onShare().then((outcome) =>
+      setHint(outcome === "copied" ? "copied" : outcome === "failed" ? "shareFailed" : undefined),
+    );
+  };
+  const hints = {
+    closeRefused: texts.closeTabHint,
+    copied: texts.resultCopied,
+    shareFailed: texts.shareFailed,
+  };
   return (
     <div class={`panel start-panel ${over ? "start-panel--over" : ""}`}>
       <img class="branding" src="assets/branding/zorvanu.png" alt="Zorvanu" />
       <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
-      {over && <GameOverSummary game={game} texts={texts} onReviewFailures={onReviewFailures} />}
+      {over && (
+        <GameOverSummary
+          game={game}
+          texts={texts}
+          onReviewFailures={onReviewFailures}
+          onShare={share}
+        />
+      )}
       <ChoiceChips
         label={texts.chooseLevel}
         options={levels.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
@@ -56,9 +81,9 @@ export function StartPanel({
         <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
         <TextButton onClick={exit}>{texts.exit}</TextButton>
       </div>
-      {/* The line is always there, so the panel does not move when the hint appears. */}
+      {/* The line is always there, so the panel does not move when a hint appears. */}
       <p class="panel-hint" role="status">
-        {closeRefused ? texts.closeTabHint : ""}
+        {hint === undefined ? "" : hints[hint]}
       </p>
     </div>
   );
@@ -68,7 +93,8 @@ function GameOverSummary({
   game,
   texts,
   onReviewFailures,
-}: PanelProps & { onReviewFailures: () => void }): ComponentChild {
+  onShare,
+}: PanelProps & { onReviewFailures: () => void; onShare: () => void }): ComponentChild {
   const cause =
     game.endReason === "timeout" ? texts.timeExpiredSuffix : texts.incorrectAnswerSuffix;
   return (
@@ -87,9 +113,12 @@ function GameOverSummary({
         {texts.previousBest}
         {game.previousBest}
       </p>
-      <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
-        {texts.reviewFailures}
-      </TextButton>
+      <div class="game-over-actions">
+        <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
+          {texts.reviewFailures}
+        </TextButton>
+        <TextButton onClick={onShare}>{texts.share}</TextButton>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { GameMode } from "../../core/lives";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { HISTORY_KEY, readHistory } from "../game_history/game_history";
+import { TALLY_KEY } from "../game_history/tally_store";
+import { GameHarness, gameletsOf, TICK } from "./test_harness";
+
+const quizzes = gameletsOf(["Arithmetic", "Pattern"]);
+
+/** A survival game on one slot; each step waits for the slot to refill and answers it. */
+async function oneSlotGame(preferences = new MemoryPreferences()) {
+  const h = await GameHarness.open({ preferences, createGamelets: quizzes });
+  h.startGame(1, GameMode.survival);
+  return h;
+}
+
+function answer(h: GameHarness, correct: boolean): string {
+  h.advance(400 + TICK);
+  const type = h.challenge(0).type;
+  h.answer(0, correct);
+  return type;
+}
+
+/** Loses every life left, then lets the game turn "over". */
+async function finish(h: GameHarness, types: string[]): Promise<void> {
+  while (h.state.phase === "running") types.push(answer(h, false));
+  h.advance(2000);
+  expect(h.state.phase).toBe("over");
+  expect(await h.state.recording).toBe(true);
+}
+
+function countsOf(types: string[], verdicts: boolean[]) {
+  const counts: Record<string, { successes: number; failures: number }> = {};
+  types.forEach((type, i) => {
+    counts[type] ??= { successes: 0, failures: 0 };
+    if (verdicts[i]) counts[type].successes += 1;
+    else counts[type].failures += 1;
+  });
+  return counts;
+}
+
+describe("the history of finished games", () => {
+  it("gains one record when a game is over: its level, mode, score, time, best and tally", async () => {
+    const h = await oneSlotGame();
+    const types = [answer(h, true), answer(h, true), answer(h, false)];
+    await finish(h, types);
+    const verdicts = [true, true, ...Array(types.length - 2).fill(false)];
+
+    const [record, ...others] = readHistory(h.preferences.reopen());
+    expect(others).toEqual([]);
+    expect(record).toMatchObject({
+      endedAt: new Date(h.clock.wallTime()).toISOString(),
+      level: 1,
+      mode: GameMode.survival,
+      completed: 2,
+      gameTime: h.state.now,
+      newBest: true,
+    });
+    expect(Object.fromEntries(record?.gamelets ?? [])).toEqual(countsOf(types, verdicts));
+    expect(h.state.tally.verdicts).toEqual(verdicts);
+  });
+
+  it("is never written during play, and the tally only when the game is saved", async () => {
+    const h = await oneSlotGame();
+    answer(h, true);
+    answer(h, false);
+    const stored = h.preferences.writes.filter((w) => w.value !== undefined).map((w) => w.key);
+    expect(stored.filter((key) => key === HISTORY_KEY || key === TALLY_KEY)).toEqual([]);
+    h.state.pause();
+    await h.state.save();
+    expect(h.preferences.writes.map((w) => w.key)).toContain(TALLY_KEY);
+  });
+
+  it("gets a whole record from a game paused, reloaded and finished", async () => {
+    const first = await oneSlotGame();
+    const types = [answer(first, true), answer(first, false)];
+    first.state.pause();
+    await first.state.save();
+
+    const h = await first.reload();
+    expect(h.state.phase).toBe("paused");
+    expect(h.state.tally.verdicts).toEqual([true, false]);
+    h.state.resume();
+    types.push(answer(h, true));
+    await finish(h, types);
+
+    const [record] = readHistory(h.preferences);
+    const verdicts = [true, false, true, ...Array(types.length - 3).fill(false)];
+    expect(Object.fromEntries(record?.gamelets ?? [])).toEqual(countsOf(types, verdicts));
+    expect(record?.completed).toBe(2);
+    expect(h.preferences.reopen().getString(TALLY_KEY)).toBeUndefined();
+  });
+
+  it("gains nothing from an abandoned game, whose tally goes with its saved game", async () => {
+    const h = await oneSlotGame();
+    answer(h, true);
+    h.state.pause();
+    await h.state.save();
+    h.state.abandon();
+    await Promise.resolve();
+    const after = h.preferences.reopen();
+    expect([after.getString(TALLY_KEY), after.getString(HISTORY_KEY)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("starts a game as usual over a damaged history, and replaces it at the next game over", async () => {
+    const h = await oneSlotGame(new MemoryPreferences({ [HISTORY_KEY]: '[{"endedAt":' }));
+    expect(h.state.phase).toBe("running");
+    await finish(h, []);
+    expect(readHistory(h.preferences.reopen())).toHaveLength(1);
+  });
+
+  it("restores an empty tally beside a saved game whose tally is damaged", async () => {
+    const first = await oneSlotGame();
+    answer(first, true);
+    first.state.pause();
+    await first.state.save();
+    await first.preferences.setString(TALLY_KEY, '{"gamelets":{},"verdicts":[1]}');
+    const h = await first.reload();
+    expect([h.state.phase, h.state.tally.verdicts]).toEqual(["paused", []]);
+  });
+});
