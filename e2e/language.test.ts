@@ -39,6 +39,7 @@ const startPanelTexts: readonly Text[] = [
   { role: "button", en: "Toggle sound", ja: "効果音の切り替え" },
   { role: "button", en: "Language", ja: "言語" },
   { role: "button", en: "How to play", ja: "遊び方" },
+  { role: "button", en: "Statistics", ja: "成績" },
 ];
 
 const typeLabels: Readonly<Record<string, string>> = {
@@ -102,7 +103,7 @@ test("switching the language on the start panel changes every text; lang follows
   await expect(page.getByRole("radio", { name: "上級 (3)" })).toBeChecked();
 
   // A long press shows a button's tooltip instead of pressing it.
-  for (const name of ["効果音の切り替え", "言語", "遊び方"]) {
+  for (const name of ["効果音の切り替え", "言語", "遊び方", "成績"]) {
     const tooltip = page.getByText(name, { exact: true });
     await expect(tooltip).toBeHidden();
     const lift = await longPress(page, page.getByRole("button", { name }));
@@ -151,6 +152,7 @@ test("the game-over panel switches language, and the next game plays in Japanese
   }
   await expect(page.getByText(/time expired|Gamelets completed|Previous best/)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "失敗を確認" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "シェア" })).toBeVisible();
   await expectTexts(page, startPanelTexts.slice(1), "ja");
 
   const labels = Object.values(typeLabels);

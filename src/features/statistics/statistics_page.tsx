@@ -50,7 +50,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
 
   return (
     <PageScaffold title={appTexts.statistics} backLabel={appTexts.back} onBack={props.onBack}>
-      <div class="statistics">
+      <main class="statistics">
         <ChoiceChips
           label={appTexts.chooseLevel}
           options={levels.map((n) => ({ value: n, label: levelChipLabel(appTexts, n) }))}
@@ -101,7 +101,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
             props.onSettingsLoaded(settings);
           }}
         />
-      </div>
+      </main>
     </PageScaffold>
   );
 }
