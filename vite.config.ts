@@ -48,6 +48,8 @@ export default defineConfig({
   build: {
     // Keep Vite's own output apart from public/assets, which holds the game's data files.
     assetsDir: "static",
+    // The page links no module to preload; the loader of lazy pages falls back to preload itself.
+    modulePreload: { polyfill: false },
   },
   preview: { port: 4173 },
   test: {

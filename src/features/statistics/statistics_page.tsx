@@ -14,7 +14,7 @@ import { RecordsActions } from "./records_actions";
 import { ScoreChart } from "./score_chart";
 import { statisticsFor } from "./statistics";
 import { SuccessBars } from "./success_bars";
-// import "./statistics.css";
+import "./statistics.css";
 
 export interface StatisticsPageProps {
   readonly store: PreferenceStore;
