@@ -157,9 +157,25 @@ describe("the stored history", () => {
     ]);
   });
 
-  it("says so when the device refuses the write", async () => {
-    const store = new MemoryPreferences();
-    store.setString = () => Promise.reject(new Error("quota exceeded"));
+  it("keeps a game that another tab wrote before its change was heard of", async () => {
+    const tab = new MemoryPreferences();
+    const other = tab.otherTab();
+    tab.writeUnannounced(HISTORY_KEY, { type: "string", value: encodeHistory([gameRecord(1)]) });
+    await addToHistory(other, [gameRecord(2)]);
+    expect(readHistory(tab.reopen()).map((record) => record.endedAt)).toEqual(
+      [gameRecord(1), gameRecord(2)].map((record) => record.endedAt),
+    );
+  });
+
+  it.each([
+    ["refuses", (store: MemoryPreferences) => Object.assign(store, { failWrites: true })],
+    [
+      "throws on",
+      (store: MemoryPreferences) =>
+        Object.assign(store, { setString: () => Promise.reject(new Error("quota exceeded")) }),
+    ],
+  ])("says so when the device %s the write", async (_, spoil) => {
+    const store = spoil(new MemoryPreferences());
     expect(await addToHistory(store, [gameRecord(3)])).toBe(false);
   });
 });

@@ -51,17 +51,17 @@ export function readHistory(store: PreferenceStore): GameRecord[] {
 }
 
 /**
- * Adds records to the stored history: read afresh, merged, written. Resolves to whether the
- * device stored it.
+ * Adds records to the stored history: read afresh from the device (another tab may have added
+ * its own games just now), merged, written. Resolves to whether the device stored it.
  */
 export async function addToHistory(
   store: PreferenceStore,
   records: readonly GameRecord[],
 ): Promise<boolean> {
+  store.reload(HISTORY_KEY);
   const merged = mergeHistories(readHistory(store), records);
   try {
-    await store.setString(HISTORY_KEY, encodeHistory(merged));
-    return true;
+    return await store.setString(HISTORY_KEY, encodeHistory(merged));
   } catch {
     return false;
   }

@@ -14,6 +14,7 @@ import {
   languagePreference,
 } from "../../shared/locale";
 import { levelBestKey } from "../personal_bests/personal_best_key";
+import { storedBest } from "../personal_bests/stored_best";
 import { addToHistory, historyFromJson, readHistory } from "./game_history";
 import type { GameRecord } from "./game_record";
 
@@ -57,8 +58,8 @@ function bestKeys(): string[] {
 export function collectRecords(store: PreferenceStore): PlayerRecords {
   const bests = new Map<string, number>();
   for (const key of bestKeys()) {
-    const best = store.getInt(key);
-    if (best !== undefined && best > 0) bests.set(key, best);
+    const best = storedBest(store, key);
+    if (best > 0) bests.set(key, best);
   }
   return {
     settings: {
@@ -159,7 +160,8 @@ export async function mergeRecords(store: PreferenceStore, records: PlayerRecord
   const writes: Promise<unknown>[] = [];
   for (const key of bestKeys()) {
     const best = records.bests.get(key);
-    if (best !== undefined && best > (store.getInt(key) ?? 0)) writes.push(store.setInt(key, best));
+    store.reload(key);
+    if (best !== undefined && best > storedBest(store, key)) writes.push(store.setInt(key, best));
   }
   writes.push(addToHistory(store, records.history));
   await Promise.all(writes);

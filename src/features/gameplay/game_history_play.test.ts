@@ -121,4 +121,29 @@ describe("the history of finished games", () => {
     const h = await first.reload();
     expect([h.state.phase, h.state.tally.verdicts]).toEqual(["paused", []]);
   });
+
+  it("keeps the games of two tabs, each finished in its own tab", async () => {
+    const device = new MemoryPreferences();
+    const a = await oneSlotGame(device);
+    const b = await oneSlotGame(device.otherTab());
+    answer(b, true);
+    await finish(a, []);
+    await finish(b, []);
+    expect(readHistory(device.reopen()).map((record) => record.completed)).toEqual([0, 1]);
+  });
+
+  it("a paused tab takes the tally of its game played on and paused in another tab", async () => {
+    const device = new MemoryPreferences();
+    const a = await oneSlotGame(device);
+    answer(a, false);
+    a.state.pause();
+    await a.state.save();
+
+    const b = await GameHarness.open({ preferences: device.otherTab(), createGamelets: quizzes });
+    b.state.resume();
+    answer(b, true);
+    b.state.pause();
+    await b.state.save();
+    expect([a.state.phase, a.state.tally.verdicts]).toEqual(["paused", [false, true]]);
+  });
 });

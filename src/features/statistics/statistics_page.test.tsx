@@ -1,10 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryFiles } from "../../platform/memory_files";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { LocalizationProvider } from "../../shared/localization";
-import { encodeHistory, HISTORY_KEY, readHistory } from "../game_history/game_history";
+import {
+  addToHistory,
+  encodeHistory,
+  HISTORY_KEY,
+  readHistory,
+} from "../game_history/game_history";
 import { gameRecord } from "../game_history/history_fixtures";
 import { collectRecords, recordsFileText } from "../game_history/records_file";
 import { StatisticsPage } from "./statistics_page";
@@ -64,6 +69,18 @@ describe("StatisticsPage", () => {
     expect(points()).toHaveLength(2);
     const bars = within(screen.getByRole("list")).getAllByRole("listitem");
     expect(bars.map((bar) => bar.textContent)).toEqual(["Arithmetic100% (6/6)", "Memory60% (3/5)"]);
+  });
+
+  it("shows at once a game that another tab finishes, and the best it set", async () => {
+    const store = playedStore();
+    show(store);
+    const other = store.otherTab();
+    await act(async () => {
+      await other.setInt("best:standard-rc2:2", 11);
+      await addToHistory(other, [gameRecord(9, { completed: 11 })]);
+    });
+    expect(points()).toHaveLength(3);
+    expect(screen.getByText("Best: 11", { selector: "p" })).toBeTruthy();
   });
 
   it("gives screen readers the scores as a table", () => {

@@ -1,15 +1,16 @@
 import type { ComponentChild } from "preact";
-import { useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { GameMode } from "../../core/lives";
 import { lookupStatisticsLocalizations } from "../../l10n/statistics_localizations";
 import { createBrowserFileAccess, type FileAccess } from "../../platform/files";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ChoiceChips, PageScaffold } from "../../platform/ui";
 import { levelChipLabel, modeLabel, useLocalization } from "../../shared/localization";
-import { readHistory } from "../game_history/game_history";
+import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import type { RecordSettings } from "../game_history/records_file";
 import { clockText } from "../gameplay/view/screen_text";
 import { levelBestKey } from "../personal_bests/personal_best_key";
+import { storedBest } from "../personal_bests/stored_best";
 import { RecordsActions } from "./records_actions";
 import { ScoreChart } from "./score_chart";
 import { statisticsFor } from "./statistics";
@@ -42,10 +43,20 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
   const [mode, setMode] = useState<GameMode>(props.mode);
   const [history, setHistory] = useState(() => readHistory(store));
   const [files] = useState(() => props.files ?? createBrowserFileAccess());
-  const storedBest = store.getInt(levelBestKey(level, mode)) ?? 0;
+  const best = storedBest(store, levelBestKey(level, mode));
   const stats = useMemo(
-    () => statisticsFor(history, level, mode, storedBest, props.typeOrder),
-    [history, level, mode, storedBest, props.typeOrder],
+    () => statisticsFor(history, level, mode, best, props.typeOrder),
+    [history, level, mode, best, props.typeOrder],
+  );
+  // Another tab that finishes a game adds to the history shown here.
+  const [, setBestChanges] = useState(0);
+  useEffect(
+    () =>
+      store.subscribe((key) => {
+        if (key === HISTORY_KEY) setHistory(readHistory(store));
+        else if (key.startsWith("best:")) setBestChanges((n) => n + 1);
+      }),
+    [store],
   );
 
   return (
