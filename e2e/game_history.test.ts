@@ -239,8 +239,15 @@ for (const language of ["en", "ja"] as const) {
 
 test("two tabs that each finish a game keep both records", async ({ page, context }) => {
   await openGame(page, "en");
+  // A second tab shares the storage and the stopped clock of the first.
   const other = await context.newPage();
-  await openGame(other, "en");
+  await other.goto("./");
+  await expect
+    .poll(async () => {
+      await other.clock.runFor(100);
+      return other.getByRole("button", { name: "Start game" }).isVisible();
+    })
+    .toBe(true);
   await playGame(page, 1);
   await playGame(other, 0);
   await openStatistics(page);
