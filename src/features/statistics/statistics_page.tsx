@@ -61,7 +61,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
 
   return (
     <PageScaffold title={appTexts.statistics} backLabel={appTexts.back} onBack={props.onBack}>
-      <main class="statistics">
+      <div class="statistics">
         <ChoiceChips
           label={appTexts.chooseLevel}
           options={levels.map((n) => ({ value: n, label: levelChipLabel(appTexts, n) }))}
@@ -112,7 +112,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
             props.onSettingsLoaded(settings);
           }}
         />
-      </main>
+      </div>
     </PageScaffold>
   );
 }
