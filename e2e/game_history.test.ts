@@ -176,6 +176,9 @@ test("records saved to a file come back on a fresh profile: bests and history", 
   await openGame(page, "en");
   await playGame(page, 2);
   await playGame(page, 1);
+  const sound = (p: Page) => p.getByRole("button", { name: "Toggle sound" });
+  await sound(page).tap();
+  await expect(sound(page)).toHaveAttribute("aria-pressed", "false");
   await openStatistics(page);
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Save records" }).tap();
@@ -196,6 +199,8 @@ test("records saved to a file come back on a fresh profile: bests and history", 
   await expect(chartPoints(fresh)).toHaveCount(2);
 
   await fresh.getByRole("button", { name: "Back" }).tap();
+  // The file's settings are taken too.
+  await expect(sound(fresh)).toHaveAttribute("aria-pressed", "false");
   await playGame(fresh, 0);
   await expect(fresh.getByText(/Previous best: 2$/)).toBeVisible();
   await fresh.context().close();

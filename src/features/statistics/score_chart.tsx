@@ -107,7 +107,7 @@ export function ScoreChart({ games, best, texts, language }: ScoreChartProps): C
           {texts.gameNumber}
         </text>
       </svg>
-      <table class="visually-hidden">
+      <table class="ui-visually-hidden">
         <thead>
           <tr>
             <th scope="col">{texts.gameNumber}</th>

@@ -174,7 +174,8 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
         </svg>
         <span class="falling-catch-label">{props.label}</span>
       </span>
-      <span id={props.descriptionId} class="falling-lane-number">
+      {/* The lane number describes the button to assistive technology only. */}
+      <span id={props.descriptionId} class="ui-visually-hidden">
         {props.lane + 1}
       </span>
     </button>
