@@ -367,6 +367,8 @@ test("the pictures of the Memory and Falling cards mark what their lines say", a
     { type: "Memory", reason: "incorrect" },
   ]);
   await page.getByRole("button", { name: "Review failures" }).tap();
+  // The page's code loads on demand; count its cards once it is there.
+  await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
   const r = reviewWords.en;
   const cards = reviewCards(page);
   const checked: string[] = [];
