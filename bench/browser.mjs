@@ -1,0 +1,62 @@
+// The browser bench in one run: Lighthouse on its mobile profile, the idle cost, the JS heap, the
+// cost of a tick and tap to paint, for the production build served with gzip from localhost.
+// Several rounds, medians, each figure beside its goal. Asserts nothing: shared machines are noisy.
+//   node bench/browser.mjs            BENCH_ROUNDS=3 node bench/browser.mjs
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+import { findChromium, quietFlags } from "./browser/chromium.mjs";
+import { lighthouseRun } from "./browser/lighthouse_figures.mjs";
+import { CPU_SLOWDOWN, measureGame, measureIdle, TAPS } from "./browser/page_figures.mjs";
+import { printReport } from "./browser/report.mjs";
+import { serveStatic } from "./browser/static_server.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
+
+function correctSpellings(outDir) {
+  const words = ["en", "ja"].flatMap((language) =>
+    JSON.parse(readFileSync(join(outDir, `assets/gamelets/spelling/${language}.json`), "utf8")),
+  );
+  return new Set(words.map((entry) => entry.correct));
+}
+
+async function pageRound(url, spellings) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
+  try {
+    const idle = await measureIdle(browser, url);
+    const game = await measureGame(browser, url, spellings);
+    return { ...idle, ...game, browser: browser.version() };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  // A private build of the current sources, so a shared dist/ in use elsewhere is left alone.
+  const outDir = mkdtempSync(join(tmpdir(), "zorvanu-bench-"));
+  try {
+    await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    const server = await serveStatic(outDir);
+    try {
+      const lighthouse = [];
+      const pages = [];
+      for (let round = 1; round <= rounds; round++) {
+        process.stdout.write(`round ${round}/${rounds}: Lighthouse`);
+        lighthouse.push(await lighthouseRun(server.url));
+        process.stdout.write(", page\n");
+        pages.push(await pageRound(server.url, correctSpellings(outDir)));
+      }
+      printReport({ lighthouse, pages, rounds, cpuSlowdown: CPU_SLOWDOWN, taps: TAPS });
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
