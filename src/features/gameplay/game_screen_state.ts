@@ -104,6 +104,7 @@ export class GameScreenState {
   /** Why the paused game is not in the store, if it is not. */
   #unsaved: UnsavedReason = "";
   #unsubscribeStore: Cancel | undefined;
+  /** The 33 ms tick; it runs only while the phase is "running" or "ending". */
   #ticker: Cancel | undefined;
   #endTimer: Cancel | undefined;
   #unbindLifecycle: Cancel | undefined;
@@ -241,7 +242,7 @@ export class GameScreenState {
     return failedChallenge(challenge);
   }
 
-  /** Binds the lifecycle, starts loading the stored state and starts the tick. */
+  /** Binds the lifecycle and starts loading the stored state. */
   initState(): void {
     if (this.#initialised || this.#disposed) return;
     this.#initialised = true;
@@ -249,16 +250,14 @@ export class GameScreenState {
       this.didChangeAppLifecycleState(state),
     );
     void this.load();
-    this.#ticker = this.#deps.clock.periodic(TICK_PERIOD, () => this.#tick());
   }
 
   /** Releases everything bound in initState; a pending load or end timer then changes nothing. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#ticker?.();
+    this.#stopTicking();
     this.#endTimer?.();
-    this.#ticker = undefined;
     this.#endTimer = undefined;
     try {
       this.#deps.player.dispose();
@@ -300,6 +299,7 @@ export class GameScreenState {
       for (let i = 0; i < this.#gameCount; i++) this.#slots.push(this.next());
       this.#stopwatch.start();
     });
+    this.#startTicking();
     this.#savedGame.remove();
   }
 
@@ -314,7 +314,9 @@ export class GameScreenState {
       this.#unsaved = "";
     });
     // Read again: the deadline check may have ended the game instead.
-    if (this.phase === "paused") void this.save();
+    if (this.phase !== "paused") return;
+    this.#stopTicking();
+    void this.save();
   }
 
   /** Resumes a paused game; the clock goes on from where it stood. */
@@ -324,6 +326,7 @@ export class GameScreenState {
       this.#phase = "running";
       this.#stopwatch.start();
     });
+    this.#startTicking();
   }
 
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
@@ -515,9 +518,21 @@ export class GameScreenState {
     if (this.#phase === "running") this.checkDeadlines();
   }
 
+  // Nothing on the screen moves outside a game in play, so no tick wakes the page there.
+  #startTicking(): void {
+    if (this.#disposed || this.#ticker) return;
+    this.#ticker = this.#deps.clock.periodic(TICK_PERIOD, () => this.#tick());
+  }
+
+  #stopTicking(): void {
+    this.#ticker?.();
+    this.#ticker = undefined;
+  }
+
   #endTimerFired(): void {
     this.#endTimer = undefined;
     if (this.#disposed || this.#phase !== "ending") return;
+    this.#stopTicking();
     this.#setState(() => {
       this.#phase = "over";
     });

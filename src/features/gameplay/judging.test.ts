@@ -114,8 +114,11 @@ describe("deadlines", () => {
 
   it("a correct answer 10 ms after the deadline, before the tick, is a timeout", async () => {
     const h = await GameHarness.open({ createGamelets: arithmeticOnly });
-    h.advance(10); // no tick falls between the deadline and the answer
     h.startGame(1, GameMode.survival);
+    // The ticks then fall 33 ms apart from game time 23: at 15995 and 16028, none in between.
+    h.advance(23);
+    h.state.pause();
+    h.state.resume();
     h.advanceTo(16_010);
     const late = h.challenge(0);
     expect(h.state.failedChallenge(late)).toBe(false);

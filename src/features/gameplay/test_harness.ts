@@ -138,11 +138,6 @@ export class GameHarness {
     this.advance(Math.max(0, time - this.state.now));
   }
 
-  /** Real time until the next tick (the ticker started at clock time 0). */
-  get untilTick(): number {
-    return TICK - (this.clock.now % TICK);
-  }
-
   /** The names of the cues played so far. */
   get cues(): string[] {
     return this.player.played.map((path) => path.replace(/^sounds\//, "").replace(/\.wav$/, ""));
