@@ -8,7 +8,7 @@ import { answerableTiles, countTicks, timeTaps } from "./page_probes.mjs";
 export const CPU_SLOWDOWN = 4;
 const TICK_MS = 33;
 /** After the start panel shows: the service worker installs and precaches, then all is still. */
-const SETTLE_MS = 4000;
+const SETTLE_MS = 8000;
 const IDLE_MS = 5000;
 const TICK_RUN_MS = 10_000;
 export const TAPS = 50;
