@@ -18,9 +18,15 @@ test("after one visit the game starts and plays with no network", async ({ page,
   await page.reload();
   await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
   const logo = page.getByRole("img", { name: "Zorvanu" });
+  // Decoded from the cache at the width the page declares for it.
   await expect
-    .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBe(2142);
+    .poll(() =>
+      logo.evaluate((image: HTMLImageElement) => [
+        image.naturalWidth,
+        Number(image.getAttribute("width")),
+      ]),
+    )
+    .toEqual([1440, 1440]);
   await page.getByRole("radio", { name: "Pro (4)" }).click();
   await page.getByRole("button", { name: "Start game" }).click();
   await expect(page.getByRole("group")).toHaveCount(4);

@@ -1,9 +1,7 @@
-// Renders an SVG to a PNG with headless Chromium, for the asset scripts.
+// Rasterises an SVG with headless Chromium, for the asset scripts.
 // Needs playwright-core (or @playwright/test) and a system Chromium; CHROME_PATH overrides the lookup.
 import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname } from "node:path";
 
 // import() finds the project's own packages; require() also honours NODE_PATH for a scratch install.
 async function loadChromium() {
@@ -42,22 +40,37 @@ export function svgSize(svg) {
   return { width, height };
 }
 
-/** Renders the SVG text at width x height CSS px into a PNG with a transparent background. */
-export async function renderSvg(svg, outPath, width, height) {
+async function withPage(use) {
   const chromium = await loadChromium();
   const browser = await chromium.launch({ executablePath: findBrowser() });
   try {
-    const page = await browser.newPage({ viewport: { width, height } });
-    const sized = svg.replace(
-      /width="[^"]*" height="[^"]*"/,
-      `width="${width}" height="${height}"`,
-    );
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
-    );
-    mkdirSync(dirname(outPath), { recursive: true });
-    await page.locator("svg").screenshot({ path: outPath, omitBackground: true });
+    return await use(await browser.newPage());
   } finally {
     await browser.close();
   }
+}
+
+/** Draws the SVG text at width x height px on a canvas; its pixels as straight-alpha RGBA, row by row. */
+export async function renderSvgPixels(svg, width, height) {
+  const base64 = await withPage((page) =>
+    page.evaluate(
+      async ({ svg, width, height }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d");
+        context.drawImage(image, 0, 0, width, height);
+        const { data } = context.getImageData(0, 0, width, height);
+        let binary = "";
+        for (let at = 0; at < data.length; at += 0x8000)
+          binary += String.fromCharCode(...data.subarray(at, at + 0x8000));
+        return btoa(binary);
+      },
+      { svg, width, height },
+    ),
+  );
+  return new Uint8Array(Buffer.from(base64, "base64"));
 }

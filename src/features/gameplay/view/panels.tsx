@@ -13,6 +13,8 @@ interface PanelProps {
 }
 
 const levels = [1, 2, 3, 4] as const;
+/** The branding image and its size in pixels, so its box is laid out before it arrives. */
+const branding = { src: "assets/branding/zorvanu.png", width: 1440, height: 363 } as const;
 const modes = [GameMode.classic, GameMode.survival] as const;
 
 export function LoadingPanel({ texts }: { texts: AppLocalizations }): ComponentChild {
@@ -55,7 +57,7 @@ export function StartPanel({
   };
   return (
     <div class={`panel start-panel ${over ? "start-panel--over" : ""}`}>
-      <img class="branding" src="assets/branding/zorvanu.png" alt="Zorvanu" />
+      <img class="branding" {...branding} alt="Zorvanu" />
       <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
       {over && (
         <GameOverSummary
