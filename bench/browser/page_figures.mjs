@@ -73,10 +73,12 @@ export async function measureIdle(browser, url) {
   }
 }
 
+// Taps, as on a phone: a mouse left over the board would make the browser hit-test it for
+// hover after every frame that moves something under the pointer.
 async function startPro(page) {
-  await page.getByRole("radio", { name: "Pro (4)" }).click();
-  await page.getByRole("radio", { name: "Survival" }).click();
-  await page.getByRole("button", { name: "Start game" }).click();
+  await page.getByRole("radio", { name: "Pro (4)" }).tap();
+  await page.getByRole("radio", { name: "Survival" }).tap();
+  await page.getByRole("button", { name: "Start game" }).tap();
   await page.getByRole("button", { name: "Pause" }).waitFor();
 }
 
@@ -125,7 +127,7 @@ async function measureTaps(page, correctSpellings) {
   while ((await timed()) < TAPS && Date.now() - started < TAP_GIVE_UP_MS) {
     const target = pickAnswer(await page.evaluate(answerableTiles), correctSpellings);
     if (!target) {
-      if (await start.isVisible()) await start.click();
+      if (await start.isVisible()) await start.tap();
       else await sleep(100);
       continue;
     }

@@ -1,6 +1,9 @@
 // Scripts that the bench puts into the page before it loads. They run in the browser.
 
-/** Counts the game's ticks as the browser delivers them, and the time spent inside them. */
+/**
+ * Counts the game's ticks as the browser delivers them, and the time spent in each: its callback
+ * and the redraw that the view library runs in a microtask queued by it, before this one.
+ */
 export function countTicks(period) {
   const native = window.setInterval.bind(window);
   const ticks = { count: 0, ms: 0 };
@@ -10,8 +13,10 @@ export function countTicks(period) {
     return native(() => {
       const start = performance.now();
       handler();
-      ticks.ms += performance.now() - start;
-      ticks.count++;
+      queueMicrotask(() => {
+        ticks.ms += performance.now() - start;
+        ticks.count++;
+      });
     }, ms);
   };
 }

@@ -65,7 +65,7 @@ function printPages(runs, cpuSlowdown, taps) {
   const sums = runs.map((run) => run.scriptMs + run.styleMs + run.layoutMs);
   line("  script + style + layout", sums, { unit: " ms", digits: 2, goal: 1.2 });
   line("  whole task", of("taskMs"), { unit: " ms", digits: 2, goal: 6 });
-  line("  tick callback alone", of("tickCallbackMs"), { unit: " ms", digits: 2 });
+  line("  tick and its redraw (in page)", of("tickCallbackMs"), { unit: " ms", digits: 2 });
   const delivered = runs.map((run) => `${run.ticksDelivered}/${run.ticksExpected}`).join(", ");
   console.log(`    ticks delivered of those due: ${delivered}`);
   const counts = runs.map((run) => run.taps.length).join(", ");
