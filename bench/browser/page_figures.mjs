@@ -3,7 +3,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { devices } from "@playwright/test";
 import { pickAnswer } from "./answer_picker.mjs";
-import { answerableTiles, countTicks, timeTaps } from "./page_probes.mjs";
+import { answerableTiles, countTicks, fixRandomSeed, timeTaps } from "./page_probes.mjs";
 
 export const CPU_SLOWDOWN = 4;
 const TICK_MS = 33;
@@ -16,6 +16,8 @@ const TAP_GIVE_UP_MS = 120_000;
 /** A verdict shows 400 ms of game time before the slot is refilled. */
 const REFILL_MS = 450;
 const MIB = 1024 * 1024;
+/** Deals Memory, Falling balls, Pattern and Spelling: four kinds, a ball moving, three bars. */
+const SEED = 1;
 
 async function slowPage(browser, options = {}) {
   const context = await browser.newContext({ ...devices["Pixel 7"], ...options });
@@ -86,6 +88,7 @@ async function startPro(page) {
 export async function measureGame(browser, url, correctSpellings) {
   const { context, page, cdp } = await slowPage(browser, { serviceWorkers: "block" });
   try {
+    await page.addInitScript(fixRandomSeed, SEED);
     await page.addInitScript(countTicks, TICK_MS);
     await page.addInitScript(timeTaps);
     await page.goto(url);

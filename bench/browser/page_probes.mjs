@@ -84,3 +84,14 @@ export function answerableTiles() {
     return [{ spelling: choices.classList.contains("choices--spelling"), question, options }];
   });
 }
+
+/** The same board in every round: the game seeds its generator from the platform's random source. */
+export function fixRandomSeed(seed) {
+  const native = crypto.getRandomValues.bind(crypto);
+  let calls = 0;
+  crypto.getRandomValues = (array) => {
+    if (calls++ > 0 || !(array instanceof Uint32Array)) return native(array);
+    array.fill(seed);
+    return array;
+  };
+}

@@ -62,6 +62,7 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
             value={barFraction(remaining, challenge.limit)}
             color={failed || remaining < WARNING_TIME ? RED : TEAL}
             label={texts.timeLeft}
+            drainMs={open ? remaining : undefined}
           />
         </div>
       )}
