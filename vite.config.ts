@@ -3,11 +3,13 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
-const { version } = JSON.parse(
+const packageJson = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
 ) as {
   version: string;
 };
+// Builds of two versions from one checkout (the update's browser test) name their own.
+const version = process.env.ZORVANU_APP_VERSION ?? packageJson.version;
 
 export default defineConfig({
   // Relative base so the build works from any folder it is served from.
@@ -15,8 +17,10 @@ export default defineConfig({
   plugins: [
     preact(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // The app registers the worker itself and lets a new version in only when no game is in
+      // play; the worker waits until then for a "SKIP_WAITING" message.
+      registerType: "prompt",
+      injectRegister: false,
       includeAssets: ["assets/**/*", "icons/*.png"],
       manifest: {
         name: "Zorvanu",

@@ -3,6 +3,7 @@ import { GameApp } from "./app/app";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
 import { createBrowserAppInfo } from "./platform/app_info";
+import { ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
 import { WebAudioPlayer } from "./platform/audio";
 import { createBrowserClock } from "./platform/clock";
@@ -15,11 +16,19 @@ import "./platform/ui/theme.css";
 async function main(): Promise<void> {
   const root = document.getElementById("app") as HTMLElement;
   const appInfo = createBrowserAppInfo();
+  const appUpdate = new ServiceWorkerAppUpdate(
+    import.meta.env.PROD && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
+    () => location.reload(),
+  );
   const result = await runStartup({
     openPreferences: () => openLocalStoragePreferences(),
     appInfo,
     assets: new FetchAssetBundle(),
   });
+  const reloading = await appUpdate.takeOverAtLaunch();
+  // The version that waited has taken over: the page reloads on it, still showing the boot frame.
+  if (reloading) return;
+  afterLoad(() => appUpdate.register("sw.js"));
   root.replaceChildren();
   if (!result.ok) {
     render(<StartupError failure={result.failure} />, root);
@@ -40,10 +49,17 @@ async function main(): Promise<void> {
         lifecycle: new BrowserLifecycle(),
         appInfo,
         sharer: createBrowserSharer(),
+        appUpdate,
       }}
     />,
     root,
   );
+}
+
+/** Runs `task` once the page has loaded, so that the worker's downloads never slow the first load. */
+function afterLoad(task: () => void): void {
+  if (document.readyState === "complete") task();
+  else window.addEventListener("load", task, { once: true });
 }
 
 main().catch(() => {

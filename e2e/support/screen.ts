@@ -55,7 +55,7 @@ export async function reloadApp(page: Page, shown: Shown = panelButton): Promise
 }
 
 /** Waits until the spinner has gone, stepping the stopped clock so the app's effects can run. */
-async function settle(page: Page, shown: Shown): Promise<void> {
+export async function settle(page: Page, shown: Shown = panelButton): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(100);

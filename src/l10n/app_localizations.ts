@@ -72,6 +72,10 @@ export interface AppLocalizations {
   readonly exit: string;
   /** Shown when the browser refuses to close the window on "Exit". */
   readonly closeTabHint: string;
+  /** Shown on the start and game-over panels when a new version waits to take over. */
+  readonly updateReady: string;
+  /** The button beside `updateReady` that reloads the app on the new version. */
+  readonly reloadForUpdate: string;
 
   // Paused panel.
   readonly paused: string;

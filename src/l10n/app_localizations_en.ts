@@ -49,6 +49,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly startGame = "Start game";
   readonly exit = "Exit";
   readonly closeTabHint = "You can close this tab now.";
+  readonly updateReady = "A new version is ready.";
+  readonly reloadForUpdate = "Reload";
 
   readonly paused = "Paused";
   readonly resumeGame = "Resume game";

@@ -49,6 +49,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly startGame = "ゲーム開始";
   readonly exit = "終了";
   readonly closeTabHint = "このタブはもう閉じてかまいません。";
+  readonly updateReady = "新しいバージョンがあります。";
+  readonly reloadForUpdate = "再読み込み";
 
   readonly paused = "一時停止中";
   readonly resumeGame = "ゲームを再開";

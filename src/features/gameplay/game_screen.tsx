@@ -5,6 +5,7 @@ import type { Gamelet } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { Random } from "../../core/random";
 import type { AppInfo } from "../../platform/app_info";
+import type { AppUpdate } from "../../platform/app_update";
 import type { AudioPlayer } from "../../platform/audio";
 import type { Clock } from "../../platform/clock";
 import type { Lifecycle } from "../../platform/lifecycle";
@@ -34,6 +35,7 @@ export interface GameServices {
   readonly lifecycle: Lifecycle;
   readonly appInfo: AppInfo;
   readonly sharer: Sharer;
+  readonly appUpdate: AppUpdate;
 }
 
 export interface GameScreenProps {
@@ -72,6 +74,8 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     game.initState();
     return () => game.dispose();
   }, [game]);
+
+  const updateWaiting = useUpdateWaiting(props.services.appUpdate);
 
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
@@ -151,6 +155,8 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
             requestClose={() => props.services.appInfo.requestClose()}
             onReviewFailures={openReview}
             onShare={shareResult}
+            updateWaiting={updateWaiting}
+            applyUpdate={() => props.services.appUpdate.apply()}
           />
         )}
       </main>
@@ -160,4 +166,14 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       </footer>
     </div>
   );
+}
+
+/** Whether a new version waits; the panels offer it only while no game is in play. */
+function useUpdateWaiting(update: AppUpdate): boolean {
+  const [waiting, setWaiting] = useState(update.waiting);
+  useEffect(() => {
+    setWaiting(update.waiting);
+    return update.subscribe(() => setWaiting(update.waiting));
+  }, [update]);
+  return waiting;
 }

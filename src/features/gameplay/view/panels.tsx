@@ -28,6 +28,10 @@ export interface StartPanelProps extends PanelProps {
   readonly onReviewFailures: () => void;
   /** Shares the result of the last game; never rejects. */
   readonly onShare: () => Promise<ShareOutcome>;
+  /** A new version of the app is installed and can take over now. */
+  readonly updateWaiting: boolean;
+  /** Reloads the app on the new version. */
+  readonly applyUpdate: () => void;
 }
 
 /** What the line under the panel's buttons tells, if anything. */
@@ -40,6 +44,8 @@ export function StartPanel({
   requestClose,
   onReviewFailures,
   onShare,
+  updateWaiting,
+  applyUpdate,
 }: StartPanelProps): ComponentChild {
   const over = game.phase === "over";
   const [hint, setHint] = useState<Hint>(undefined);
@@ -87,6 +93,12 @@ export function StartPanel({
       <p class="panel-hint" role="status">
         {hint === undefined ? "" : hints[hint]}
       </p>
+      {updateWaiting && (
+        <p class="panel-update">
+          {texts.updateReady}
+          <TextButton onClick={applyUpdate}>{texts.reloadForUpdate}</TextButton>
+        </p>
+      )}
     </div>
   );
 }

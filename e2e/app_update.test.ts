@@ -1,0 +1,155 @@
+import type { Page } from "@playwright/test";
+import { freePort } from "./free_port";
+import { letTimeRunOut } from "./support/answers";
+import { buildVersion, removeBuild, type Site, serveSite } from "./support/deployments";
+import {
+  advance,
+  expect,
+  gameClock,
+  openApp,
+  pauseGame,
+  reloadApp,
+  setPageHidden,
+  settle,
+  startButton,
+  startGame,
+  test,
+  tiles,
+} from "./support/screen";
+
+// Two releases on one origin of the test's own; the builds are shared by the tests of this file.
+const port = await freePort();
+test.use({ baseURL: `http://127.0.0.1:${port}/` });
+test.describe.configure({ mode: "default" });
+
+const OLD = "7.0.0";
+const NEW = "7.1.0";
+let site: Site;
+let oldBuild: string;
+let newBuild: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  [oldBuild, newBuild] = await Promise.all([buildVersion(OLD), buildVersion(NEW)]);
+  site = await serveSite(port);
+});
+
+test.afterAll(async () => {
+  await site?.close();
+  await Promise.all([oldBuild, newBuild].map((folder) => folder && removeBuild(folder)));
+});
+
+function versionLine(page: Page) {
+  return page.getByRole("contentinfo");
+}
+
+function updateLine(page: Page) {
+  return page.getByText("A new version is ready.");
+}
+
+function reloadButton(page: Page) {
+  return page.getByRole("button", { name: "Reload", exact: true });
+}
+
+/** Waits, stepping the stopped clock, until the page runs `version` and shows its first panel. */
+async function expectRelease(page: Page, version: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      // The page may be between two documents: the reload is the app's own.
+      try {
+        await page.clock.runFor(100);
+        return await versionLine(page).allTextContents();
+      } catch {
+        return [];
+      }
+    })
+    .toEqual([`v${version}`]);
+  await settle(page);
+}
+
+/** Opens the old release, lets its worker take charge, and reloads: a returning player's tab. */
+async function openOldRelease(page: Page): Promise<void> {
+  site.deploy(oldBuild);
+  await openApp(page);
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker && worker.state !== "activated") {
+      await new Promise((resolve) => worker.addEventListener("statechange", resolve));
+    }
+  });
+  await reloadApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(versionLine(page)).toHaveText(`v${OLD}`);
+}
+
+/** Deploys the new release; the tab checks for it when the player comes back to it. */
+async function deployNewRelease(page: Page): Promise<void> {
+  site.deploy(newBuild);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+    )
+    .toBeTruthy();
+}
+
+test("a tab on the start panel offers the new version, and Reload shows it", async ({ page }) => {
+  await openOldRelease(page);
+  await expect(updateLine(page)).toHaveCount(0);
+
+  await deployNewRelease(page);
+  await expect(updateLine(page)).toBeVisible();
+  await reloadButton(page).tap();
+
+  await expectRelease(page, NEW);
+  await expect(startButton(page)).toBeVisible();
+  await expect(updateLine(page)).toHaveCount(0);
+});
+
+test("the new version waits while a game is in play and is offered at game over", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await startGame(page, 1, "Classic");
+  await deployNewRelease(page);
+
+  // Coming back to the tab paused the game.
+  await expect(page.getByRole("button", { name: "Resume game" })).toBeVisible();
+  await expect(updateLine(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Resume game" }).tap();
+  await advance(page, 1000);
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(updateLine(page)).toHaveCount(0);
+
+  await letTimeRunOut(tiles(page), "en");
+  await expect(updateLine(page)).toHaveCount(0);
+  await advance(page, 2000);
+  await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
+  await expect(updateLine(page)).toBeVisible();
+  await reloadButton(page).tap();
+  await expectRelease(page, NEW);
+  await expect(startButton(page)).toBeVisible();
+});
+
+test("the next launch is the new version, with the saved game paused as it was", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await startGame(page, 2, "Survival");
+  await advance(page, 2500);
+  await pauseGame(page);
+  const clockBefore = await gameClock(page).textContent();
+  await deployNewRelease(page);
+
+  await page.reload();
+  await expectRelease(page, NEW);
+  await expect(page.getByRole("button", { name: "Resume game" })).toBeVisible();
+  await expect(gameClock(page)).toHaveText(clockBefore ?? "");
+  await page.getByRole("button", { name: "Resume game" }).tap();
+  await expect(tiles(page)).toHaveCount(2);
+  await pauseGame(page);
+  await page.getByRole("button", { name: "Abandon game" }).tap();
+  await expect(startButton(page)).toBeVisible();
+  await expect(updateLine(page)).toHaveCount(0);
+});

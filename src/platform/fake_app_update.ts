@@ -1,0 +1,25 @@
+import type { AppUpdate } from "./app_update";
+
+/** An app update for tests: `arrive` makes a new version wait; `apply` is counted. */
+export class FakeAppUpdate implements AppUpdate {
+  waiting = false;
+  applyCount = 0;
+  private readonly listeners = new Set<{ readonly listener: () => void }>();
+
+  subscribe(listener: () => void): () => void {
+    const entry = { listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  apply(): void {
+    this.applyCount++;
+  }
+
+  arrive(): void {
+    this.waiting = true;
+    for (const { listener } of [...this.listeners]) listener();
+  }
+}
