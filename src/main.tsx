@@ -25,9 +25,9 @@ async function main(): Promise<void> {
     appInfo,
     assets: new FetchAssetBundle(),
   });
-  const reloading = await appUpdate.takeOverAtLaunch();
-  // The version that waited has taken over: the page reloads on it, still showing the boot frame.
-  if (reloading) return;
+  // A version that waited takes over now, after the downloads above; the page then reloads on it
+  // and still shows the boot frame.
+  if (await appUpdate.takeOverAtLaunch()) return;
   afterLoad(() => appUpdate.register("sw.js"));
   root.replaceChildren();
   if (!result.ok) {

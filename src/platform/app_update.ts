@@ -25,7 +25,7 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   constructor(
     private readonly container: ServiceWorkerContainer | undefined,
     private readonly reload: () => void,
-    private readonly doc: Document = document,
+    private readonly doc: Pick<Document, "visibilityState" | "addEventListener"> = document,
   ) {}
 
   get waiting(): boolean {
@@ -53,7 +53,9 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   /**
    * At launch, before the game is shown: lets a version that waited take over and reloads the
    * page on it. True when the page is reloading; false when nothing waited or it did not take
-   * over in time, and the launch goes on with this version.
+   * over in time, and the launch goes on with this version. Call it once the start-up downloads
+   * are done: a worker that skips waiting while the old one still answers requests of the page
+   * is held back by Chromium, and seen in tests to stay waiting for good.
    */
   async takeOverAtLaunch(): Promise<boolean> {
     const registration = await this.container?.getRegistration().catch(() => undefined);
