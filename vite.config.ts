@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
 
 const packageJson = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -45,6 +46,7 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
+    contentSecurityPolicy(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
