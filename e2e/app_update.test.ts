@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { freePort } from "./free_port";
 import { letTimeRunOut } from "./support/answers";
 import { buildVersion, removeBuild, type Site, serveSite } from "./support/deployments";
+import { returningPlayer } from "./support/first_launch";
 import {
   advance,
   expect,
@@ -19,7 +20,8 @@ import {
 
 // Two releases on one origin of the test's own; the builds are shared by the tests of this file.
 const port = await freePort();
-test.use({ baseURL: `http://127.0.0.1:${port}/` });
+const origin = `http://127.0.0.1:${port}`;
+test.use({ baseURL: `${origin}/`, storageState: returningPlayer(origin) });
 test.describe.configure({ mode: "default" });
 
 const OLD = "7.0.0";

@@ -10,12 +10,14 @@ import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
 import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
+import { HOW_TO_PLAY_SEEN } from "../how_to_play/first_launch";
 import { GameScreen } from "./game_screen";
-import { fakeGamelets } from "./test_harness";
+import { gameletsOf } from "./test_harness";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
   const appUpdate = new FakeAppUpdate();
-  const preferences = new MemoryPreferences();
+  // A returning player: How to play has opened once already.
+  const preferences = new MemoryPreferences({ [HOW_TO_PLAY_SEEN]: true });
   render(
     <LocalizationProvider locale={locale}>
       <Navigator>
@@ -23,7 +25,7 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
           wordLists={{ en: [], ja: [] }}
           change={() => {}}
           version="1.0.0"
-          createGamelets={fakeGamelets(["Arithmetic"])}
+          createGamelets={gameletsOf(["Arithmetic"])}
           services={{
             clock: new FakeClock(),
             random: new SeededRandom(1),
