@@ -53,18 +53,24 @@ function reloadButton(page: Page) {
   return page.getByRole("button", { name: "Reload", exact: true });
 }
 
-/** Waits, stepping the stopped clock, until the page runs `version` and shows its first panel. */
+/**
+ * Waits, stepping the stopped clock, until the page runs `version` and shows its first panel.
+ * The app may reload once more on the way, when the new worker is slow to take over.
+ */
 async function expectRelease(page: Page, version: string): Promise<void> {
   await expect
-    .poll(async () => {
-      // The page may be between two documents: the reload is the app's own.
-      try {
-        await page.clock.runFor(100);
-        return await versionLine(page).allTextContents();
-      } catch {
-        return [];
-      }
-    })
+    .poll(
+      async () => {
+        // The page may be between two documents: the reloads are the app's own.
+        try {
+          await page.clock.runFor(250);
+          return await versionLine(page).allTextContents();
+        } catch {
+          return [];
+        }
+      },
+      { timeout: 15_000 },
+    )
     .toEqual([`v${version}`]);
   await settle(page);
 }

@@ -28,8 +28,9 @@ const entry: Plugin = {
       : undefined,
 };
 
-// Requests answered by the app's service worker would bypass page.route.
-test.use({ serviceWorkers: "block" });
+// Requests answered by the app's service worker would bypass page.route. The services come in
+// as an inline script, which the built page's Content-Security-Policy would refuse.
+test.use({ serviceWorkers: "block", bypassCSP: true });
 
 let platformScript = "";
 

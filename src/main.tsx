@@ -16,10 +16,13 @@ import "./platform/ui/theme.css";
 async function main(): Promise<void> {
   const root = document.getElementById("app") as HTMLElement;
   const appInfo = createBrowserAppInfo();
-  const appUpdate = new ServiceWorkerAppUpdate(
-    import.meta.env.PROD && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
-    () => location.reload(),
-  );
+  const appUpdate = new ServiceWorkerAppUpdate({
+    container:
+      import.meta.env.PROD && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
+    reload: () => location.reload(),
+    session: sessionStorageOrNone(),
+    document,
+  });
   const result = await runStartup({
     openPreferences: () => openLocalStoragePreferences(),
     appInfo,
@@ -54,6 +57,15 @@ async function main(): Promise<void> {
     />,
     root,
   );
+}
+
+/** The tab's session storage; none where the browser blocks it. */
+function sessionStorageOrNone(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Runs `task` once the page has loaded, so that the worker's downloads never slow the first load. */

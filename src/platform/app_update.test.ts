@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ServiceWorkerAppUpdate, TAKEOVER_PATIENCE_MS } from "./app_update";
+import {
+  RETRY_KEY,
+  ServiceWorkerAppUpdate,
+  TAKEOVER_PATIENCE_MS,
+  type UpdateHost,
+} from "./app_update";
 
 /** Stand-ins for the browser's service worker objects, moved through their states by hand. */
 class FakeWorker extends EventTarget {
@@ -68,64 +73,89 @@ class FakeContainer extends EventTarget {
 
 const SKIP_WAITING = { type: "SKIP_WAITING" };
 
+/** A tab's session storage that outlives the reloads of a test. */
+class FakeSession {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
 let container: FakeContainer;
 let registration: FakeRegistration;
+let session: FakeSession;
+let page: EventTarget & { visibilityState: DocumentVisibilityState };
 let reloads: number;
-let update: ServiceWorkerAppUpdate;
 
 beforeEach(() => {
   vi.useFakeTimers();
   container = new FakeContainer();
   registration = container.registration as FakeRegistration;
   registration.active = new FakeWorker("activated");
-  reloads = 0;
-  update = new ServiceWorkerAppUpdate(container as unknown as ServiceWorkerContainer, () => {
-    reloads++;
+  session = new FakeSession();
+  page = Object.assign(new EventTarget(), {
+    visibilityState: "visible" as DocumentVisibilityState,
   });
+  reloads = 0;
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("an update that waits", () => {
-  it("is a new worker installed behind an active one, and subscribers hear of it", async () => {
+/** The update of one page load; a reload in a test is a new one on the same browser state. */
+function openPage(host: Partial<UpdateHost> = {}): ServiceWorkerAppUpdate {
+  return new ServiceWorkerAppUpdate({
+    container: container as unknown as ServiceWorkerContainer,
+    reload: () => reloads++,
+    session,
+    document: page,
+    ...host,
+  });
+}
+
+describe("a newer version", () => {
+  it("is ready once installed behind the active one, and subscribers hear of it", async () => {
+    const update = openPage();
     let told = 0;
     update.subscribe(() => told++);
     await update.register("sw.js");
     expect(container.registered).toEqual(["sw.js"]);
-    expect(update.waiting).toBe(false);
+    expect(update.ready).toBe(false);
 
+    registration.install();
+    expect(update.ready).toBe(true);
+    expect(told).toBeGreaterThan(0);
+  });
+
+  it("stays ready when another tab lets it in, and Reload then only reloads", async () => {
+    const update = openPage();
+    await update.register("sw.js");
     const worker = registration.install();
-    expect(update.waiting).toBe(true);
-    expect(told).toBeGreaterThan(0);
-
-    // Another tab let it in: it no longer waits here either.
-    told = 0;
     registration.activate(container);
-    expect(update.waiting).toBe(false);
-    expect(told).toBeGreaterThan(0);
+    expect(update.ready).toBe(true);
+
+    update.apply();
+    expect(reloads).toBe(1);
     expect(worker.messages).toEqual([]);
-    expect(reloads).toBe(0);
   });
 
   it("is not the first install, which passes through waiting with nothing before it", async () => {
     registration.active = null;
+    const update = openPage();
     await update.register("sw.js");
     registration.install();
-    expect(update.waiting).toBe(false);
+    expect(update.ready).toBe(false);
   });
 
   it("is looked for each time the player comes back to the page", async () => {
-    const page = Object.assign(new EventTarget(), {
-      visibilityState: "visible" as DocumentVisibilityState,
-    });
-    const watched = new ServiceWorkerAppUpdate(
-      container as unknown as ServiceWorkerContainer,
-      () => reloads++,
-      page,
-    );
-    await watched.register("sw.js");
+    await openPage().register("sw.js");
     for (const state of ["hidden", "visible", "hidden", "visible"] as const) {
       page.visibilityState = state;
       page.dispatchEvent(new Event("visibilitychange"));
@@ -134,23 +164,25 @@ describe("an update that waits", () => {
   });
 
   it("never comes without service workers", async () => {
-    const none = new ServiceWorkerAppUpdate(undefined, () => reloads++);
-    await none.register("sw.js");
-    expect(await none.takeOverAtLaunch()).toBe(false);
-    none.apply();
-    expect(none.waiting).toBe(false);
+    const update = openPage({ container: undefined });
+    await update.register("sw.js");
+    expect(await update.takeOverAtLaunch()).toBe(false);
+    update.apply();
+    expect(update.ready).toBe(false);
     expect(reloads).toBe(0);
   });
 
   it("does not come when registering fails", async () => {
     container.register = () => Promise.reject(new Error("insecure"));
+    const update = openPage();
     await expect(update.register("sw.js")).resolves.toBeUndefined();
-    expect(update.waiting).toBe(false);
+    expect(update.ready).toBe(false);
   });
 });
 
 describe("apply", () => {
   it("asks the waiting worker once to take over and reloads when it controls the page", async () => {
+    const update = openPage();
     await update.register("sw.js");
     const worker = registration.install();
     update.apply();
@@ -164,6 +196,7 @@ describe("apply", () => {
   });
 
   it("reloads a page that no worker controlled once the new one is active", async () => {
+    const update = openPage();
     await update.register("sw.js");
     registration.install();
     update.apply();
@@ -173,6 +206,7 @@ describe("apply", () => {
   });
 
   it("reloads all the same when the worker does not answer", async () => {
+    const update = openPage();
     await update.register("sw.js");
     registration.install();
     update.apply();
@@ -182,7 +216,8 @@ describe("apply", () => {
     expect(reloads).toBe(1);
   });
 
-  it("does nothing when no update waits", async () => {
+  it("does nothing when no newer version is ready", async () => {
+    const update = openPage();
     await update.register("sw.js");
     update.apply();
     await vi.runAllTimersAsync();
@@ -193,12 +228,13 @@ describe("apply", () => {
 describe("takeOverAtLaunch", () => {
   it("lets a waiting version take over and reloads on it", async () => {
     const worker = registration.install();
-    const launch = update.takeOverAtLaunch();
+    const launch = openPage().takeOverAtLaunch();
     await vi.advanceTimersByTimeAsync(0);
     expect(worker.messages).toEqual([SKIP_WAITING]);
     registration.activate(container);
     expect(await launch).toBe(true);
     expect(reloads).toBe(1);
+    expect(session.items.size).toBe(0);
   });
 
   it.each([
@@ -208,21 +244,49 @@ describe("takeOverAtLaunch", () => {
       "a registration that cannot be read",
       () => (container.getRegistration = () => Promise.reject(new Error("denied"))),
     ],
-  ])("goes on at once with %s", async (_, arrange) => {
+  ])("goes on at once with %s, and forgets an earlier retry", async (_, arrange) => {
     arrange();
-    expect(await update.takeOverAtLaunch()).toBe(false);
+    session.setItem(RETRY_KEY, "1");
+    expect(await openPage().takeOverAtLaunch()).toBe(false);
     expect(reloads).toBe(0);
+    expect(session.items.size).toBe(0);
   });
 
-  it("goes on with this version when the waiting one does not take over in time", async () => {
+  it("reloads once more when the version does not take over, then goes on without it", async () => {
     const worker = registration.install();
-    const launch = update.takeOverAtLaunch();
+    const first = openPage().takeOverAtLaunch();
     await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS);
-    expect(await launch).toBe(false);
-    expect(worker.messages).toEqual([SKIP_WAITING]);
-    // A takeover after the game is shown must not reload it.
+    expect(await first).toBe(true);
+    expect(reloads).toBe(1);
+
+    const second = openPage().takeOverAtLaunch();
+    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS);
+    expect(await second).toBe(false);
+    expect(worker.messages).toEqual([SKIP_WAITING, SKIP_WAITING]);
+    expect(session.items.size).toBe(0);
+    // A takeover once the game is shown must not reload it.
     registration.activate(container);
     await vi.runAllTimersAsync();
+    expect(reloads).toBe(1);
+  });
+
+  it.each([
+    ["no session storage", undefined],
+    [
+      "a session storage that refuses",
+      {
+        getItem: () => null,
+        setItem: () => {
+          throw new Error("blocked");
+        },
+        removeItem: () => {},
+      },
+    ],
+  ])("never reloads to retry with %s", async (_, store) => {
+    registration.install();
+    const launch = openPage({ session: store }).takeOverAtLaunch();
+    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS);
+    expect(await launch).toBe(false);
     expect(reloads).toBe(0);
   });
 });

@@ -1,37 +1,44 @@
-/** A newer release of the app, installed beside the running one and waiting to take over. */
+/** A newer release of the app, installed beside the running one. */
 export interface AppUpdate {
-  /** True while a new version is installed and waits for this one to let it in. */
-  readonly waiting: boolean;
-  /** Calls `listener` whenever `waiting` may have changed; returns the function that stops it. */
+  /** True when a newer version is installed and this page can move to it by reloading. */
+  readonly ready: boolean;
+  /** Calls `listener` whenever `ready` may have changed; returns the function that stops it. */
   subscribe(listener: () => void): () => void;
-  /** Lets the waiting version take over and reloads the page on it; nothing when none waits. */
+  /** Lets the newer version take over and reloads the page on it; nothing when none is ready. */
   apply(): void;
 }
 
-/** How long a waiting worker gets to take over before the page goes on without it. */
-export const TAKEOVER_PATIENCE_MS = 3000;
+/** How long a waiting worker gets to take over before the page reloads or goes on without it. */
+export const TAKEOVER_PATIENCE_MS = 1500;
+
+/** Noted in the tab's session storage while a launch reloads once more to let a version in. */
+export const RETRY_KEY = "zorvanu.updateRetry";
+
+export interface UpdateHost {
+  /** `navigator.serviceWorker`; absent without service workers, or on the dev server. */
+  readonly container: ServiceWorkerContainer | undefined;
+  readonly reload: () => void;
+  /** The tab's session storage, which outlives a reload of the page. */
+  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem"> | undefined;
+  readonly document: Pick<Document, "visibilityState" | "addEventListener">;
+}
 
 /**
  * Updates through the app's service worker. A new worker installs in the background and waits;
  * it takes over only when asked (the worker skips waiting on a "SKIP_WAITING" message), so a
- * page never changes version under a game in play. Without a container (no service worker
- * support, or the dev server) nothing ever waits.
+ * page never changes version under a game in play.
  */
 export class ServiceWorkerAppUpdate implements AppUpdate {
   #registration: ServiceWorkerRegistration | undefined;
-  readonly #listeners = new Set<() => void>();
+  /** A newer version took charge of this page after it loaded (another tab let it in). */
+  #overtaken = false;
   #applying = false;
+  readonly #listeners = new Set<() => void>();
 
-  constructor(
-    private readonly container: ServiceWorkerContainer | undefined,
-    private readonly reload: () => void,
-    private readonly doc: Pick<Document, "visibilityState" | "addEventListener"> = document,
-  ) {}
+  constructor(private readonly host: UpdateHost) {}
 
-  get waiting(): boolean {
-    const registration = this.#registration;
-    // A first install passes through "waiting" with no version before it: that is no update.
-    return Boolean(registration?.waiting && registration.active);
+  get ready(): boolean {
+    return this.#waitingWorker() !== undefined || this.#overtaken;
   }
 
   subscribe(listener: () => void): () => void {
@@ -43,43 +50,55 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   }
 
   apply(): void {
-    const worker = this.waiting ? this.#registration?.waiting : undefined;
-    if (!worker || this.#applying) return;
+    if (!this.ready || this.#applying) return;
     this.#applying = true;
-    // Reload even when the worker does not answer: the player asked for it.
-    void this.#takeOver(worker).then(() => this.reload());
+    const worker = this.#waitingWorker();
+    // Reload even when the worker does not answer: the player asked for it, and the next
+    // launch lets it in.
+    if (worker) void this.#takeOver(worker).then(() => this.host.reload());
+    else this.host.reload();
   }
 
   /**
    * At launch, before the game is shown: lets a version that waited take over and reloads the
-   * page on it. True when the page is reloading; false when nothing waited or it did not take
-   * over in time, and the launch goes on with this version. Call it once the start-up downloads
-   * are done: a worker that skips waiting while the old one still answers requests of the page
-   * is held back by Chromium, and seen in tests to stay waiting for good.
+   * page on it. True when the page is reloading; false when nothing waited, or it did not take
+   * over even after one more reload, and the launch goes on with this version.
+   *
+   * Chromium lets a worker that skips waiting in only once the old one is idle, and a request
+   * of the page that restarts the old worker can hold it back for a long while; a reload of the
+   * page (once it has asked) lets it in. Call this after the start-up downloads.
    */
   async takeOverAtLaunch(): Promise<boolean> {
-    const registration = await this.container?.getRegistration().catch(() => undefined);
-    if (!registration) return false;
-    this.#follow(registration);
-    const worker = this.waiting ? registration.waiting : null;
-    if (!worker || !(await this.#takeOver(worker))) return false;
-    this.reload();
+    const registration = await this.host.container?.getRegistration().catch(() => undefined);
+    if (registration) this.#follow(registration);
+    const worker = this.#waitingWorker();
+    const retried = this.#takeRetryNote();
+    if (!worker) return false;
+    const tookOver = await this.#takeOver(worker);
+    if (!tookOver && (retried || !this.#noteRetry())) return false;
+    this.host.reload();
     return true;
   }
 
   /** Registers the worker script and follows the updates of its registration. */
   async register(scriptUrl: string): Promise<void> {
     try {
-      const registration = await this.container?.register(scriptUrl);
+      const registration = await this.host.container?.register(scriptUrl);
       if (registration) this.#follow(registration);
     } catch {
       // No offline play this time; the game itself runs on.
     }
   }
 
+  #waitingWorker(): ServiceWorker | undefined {
+    const registration = this.#registration;
+    // A first install passes through "waiting" with no version before it: that is no update.
+    return (registration?.active && registration.waiting) || undefined;
+  }
+
   /** Resolves true once `worker` controls the page (or is active, for a page it never had). */
   #takeOver(worker: ServiceWorker): Promise<boolean> {
-    const container = this.container;
+    const container = this.host.container;
     return new Promise((resolve) => {
       const finish = (tookOver: boolean) => {
         clearTimeout(timer);
@@ -107,11 +126,36 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     watch(registration.installing);
     watch(registration.waiting);
     registration.addEventListener("updatefound", () => watch(registration.installing));
-    this.container?.addEventListener("controllerchange", notify);
+    this.host.container?.addEventListener("controllerchange", () => {
+      this.#overtaken = true;
+      notify();
+    });
     // A phone keeps the app open for days: look for a new release whenever the player returns.
-    this.doc.addEventListener("visibilitychange", () => {
-      if (this.doc.visibilityState === "visible") registration.update().catch(() => {});
+    const doc = this.host.document;
+    doc.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "visible") registration.update().catch(() => {});
     });
     notify();
+  }
+
+  /** Whether the last launch of this tab reloaded to retry; the note goes with the reading. */
+  #takeRetryNote(): boolean {
+    try {
+      const noted = this.host.session?.getItem(RETRY_KEY) != null;
+      this.host.session?.removeItem(RETRY_KEY);
+      return noted;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Notes a retry; false when the tab cannot keep the note, so that no reload ever loops. */
+  #noteRetry(): boolean {
+    try {
+      this.host.session?.setItem(RETRY_KEY, "1");
+      return this.host.session !== undefined;
+    } catch {
+      return false;
+    }
   }
 }

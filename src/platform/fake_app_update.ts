@@ -1,8 +1,8 @@
 import type { AppUpdate } from "./app_update";
 
-/** An app update for tests: `arrive` makes a new version wait; `apply` is counted. */
+/** An app update for tests: `arrive` makes a newer version ready; `apply` is counted. */
 export class FakeAppUpdate implements AppUpdate {
-  waiting = false;
+  ready = false;
   applyCount = 0;
   private readonly listeners = new Set<{ readonly listener: () => void }>();
 
@@ -19,7 +19,7 @@ export class FakeAppUpdate implements AppUpdate {
   }
 
   arrive(): void {
-    this.waiting = true;
+    this.ready = true;
     for (const { listener } of [...this.listeners]) listener();
   }
 }

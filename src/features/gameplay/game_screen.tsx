@@ -75,7 +75,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     return () => game.dispose();
   }, [game]);
 
-  const updateWaiting = useUpdateWaiting(props.services.appUpdate);
+  const updateReady = useUpdateReady(props.services.appUpdate);
 
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
@@ -155,7 +155,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
             requestClose={() => props.services.appInfo.requestClose()}
             onReviewFailures={openReview}
             onShare={shareResult}
-            updateWaiting={updateWaiting}
+            updateReady={updateReady}
             applyUpdate={() => props.services.appUpdate.apply()}
           />
         )}
@@ -168,12 +168,12 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   );
 }
 
-/** Whether a new version waits; the panels offer it only while no game is in play. */
-function useUpdateWaiting(update: AppUpdate): boolean {
-  const [waiting, setWaiting] = useState(update.waiting);
+/** Whether a newer version is ready; the panels offer it only while no game is in play. */
+function useUpdateReady(update: AppUpdate): boolean {
+  const [ready, setReady] = useState(update.ready);
   useEffect(() => {
-    setWaiting(update.waiting);
-    return update.subscribe(() => setWaiting(update.waiting));
+    setReady(update.ready);
+    return update.subscribe(() => setReady(update.ready));
   }, [update]);
-  return waiting;
+  return ready;
 }

@@ -28,8 +28,8 @@ export interface StartPanelProps extends PanelProps {
   readonly onReviewFailures: () => void;
   /** Shares the result of the last game; never rejects. */
   readonly onShare: () => Promise<ShareOutcome>;
-  /** A new version of the app is installed and can take over now. */
-  readonly updateWaiting: boolean;
+  /** A newer version of the app is installed and can take over now. */
+  readonly updateReady: boolean;
   /** Reloads the app on the new version. */
   readonly applyUpdate: () => void;
 }
@@ -44,7 +44,7 @@ export function StartPanel({
   requestClose,
   onReviewFailures,
   onShare,
-  updateWaiting,
+  updateReady,
   applyUpdate,
 }: StartPanelProps): ComponentChild {
   const over = game.phase === "over";
@@ -93,7 +93,7 @@ export function StartPanel({
       <p class="panel-hint" role="status">
         {hint === undefined ? "" : hints[hint]}
       </p>
-      {updateWaiting && (
+      {updateReady && (
         <p class="panel-update">
           {texts.updateReady}
           <TextButton onClick={applyUpdate}>{texts.reloadForUpdate}</TextButton>
