@@ -7,6 +7,7 @@ import { FakeClock } from "../../platform/fake_clock";
 import { FakeLifecycle } from "../../platform/fake_lifecycle";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import { RecordingSharer } from "../../platform/recording_sharer";
 import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
@@ -34,6 +35,7 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
             lifecycle: new FakeLifecycle(),
             appInfo: new FakeAppInfo(),
             appUpdate,
+            sharer: new RecordingSharer(),
           }}
         />
       </Navigator>
