@@ -44,7 +44,7 @@ function directives(policy: string): Record<string, string> {
 }
 
 policyViolations(
-  "the page allows only its own origin, and a game of every gamelet breaks no rule of it",
+  "the page allows only its own origin, and a game of every gamelet, its review and the statistics break no rule of it",
   async ({ page, violations }) => {
     test.slow();
     await openGame(page, "en");
@@ -82,6 +82,13 @@ policyViolations(
     await page.getByRole("button", { name: "Review failures" }).tap();
     await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
     await expect(page.getByRole("listitem")).toHaveCount(1);
+    // The statistics page, its charts and a download of the records.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByRole("button", { name: "Statistics" }).tap();
+    await expect(page.getByRole("heading", { name: "Statistics", level: 1 })).toBeVisible();
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save records" }).tap();
+    expect((await download).suggestedFilename()).toMatch(/\.json$/);
 
     expect(violations).toEqual([]);
   },
