@@ -3,8 +3,10 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { findChromium, quietFlags, sandboxFlags } from "./chromium.mjs";
+import { markReturningPlayer } from "./returning_player.mjs";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"];
 
@@ -51,6 +53,17 @@ function closeChild(child) {
   });
 }
 
+async function asReturningPlayer(port, url) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await markReturningPlayer(page, url);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 const kib = (bytes) => bytes / 1024;
 
 /** The transfer of every request of the run, in the order they were made. */
@@ -69,11 +82,14 @@ export async function lighthouseRun(url) {
   const profileDir = mkdtempSync(join(tmpdir(), "zorvanu-lighthouse-"));
   const browser = await launchChromium(profileDir);
   try {
+    await asReturningPlayer(browser.port, url);
+    // The profile is new, so keeping its storage keeps only the flag written above.
     const result = await lighthouse(url, {
       port: browser.port,
       output: "json",
       logLevel: "error",
       onlyCategories: CATEGORIES,
+      disableStorageReset: true,
     });
     if (!result) throw new Error("Lighthouse returned no result");
     const { lhr } = result;
@@ -101,6 +117,10 @@ export async function lighthouseRun(url) {
     };
   } finally {
     await browser.close();
-    rmSync(profileDir, { recursive: true, force: true });
+    try {
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // Chromium's helpers may still be writing as it quits; a leftover temporary folder is harmless.
+    }
   }
 }

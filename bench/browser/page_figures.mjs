@@ -4,6 +4,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { devices } from "@playwright/test";
 import { pickAnswer } from "./answer_picker.mjs";
 import { answerableTiles, countTicks, fixRandomSeed, timeTaps } from "./page_probes.mjs";
+import { returningPlayer } from "./returning_player.mjs";
 
 export const CPU_SLOWDOWN = 4;
 const TICK_MS = 33;
@@ -19,8 +20,12 @@ const MIB = 1024 * 1024;
 /** Deals Memory, Falling balls, Pattern and Spelling: four kinds, a ball moving, three bars. */
 const SEED = 1;
 
-async function slowPage(browser, options = {}) {
-  const context = await browser.newContext({ ...devices["Pixel 7"], ...options });
+async function slowPage(browser, url, options = {}) {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    storageState: returningPlayer(url),
+    ...options,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -54,7 +59,7 @@ async function waitInPage(cdp, expression, timeoutMs = 30_000) {
 
 /** Main-thread time per second on the settled start panel, and the live JS heap after a GC. */
 export async function measureIdle(browser, url) {
-  const { context, page, cdp } = await slowPage(browser);
+  const { context, page, cdp } = await slowPage(browser, url);
   try {
     await page.goto(url);
     await waitInPage(cdp, `document.querySelector(".start-panel") !== null`);
@@ -86,7 +91,7 @@ async function startPro(page) {
 
 /** All main-thread work of 10 s of a 4-slot game, per tick delivered; then tap to paint. */
 export async function measureGame(browser, url, correctSpellings) {
-  const { context, page, cdp } = await slowPage(browser, { serviceWorkers: "block" });
+  const { context, page, cdp } = await slowPage(browser, url, { serviceWorkers: "block" });
   try {
     await page.addInitScript(fixRandomSeed, SEED);
     await page.addInitScript(countTicks, TICK_MS);
