@@ -13,7 +13,7 @@ const SETTLE_MS = 8000;
 const IDLE_MS = 5000;
 const TICK_RUN_MS = 10_000;
 export const TAPS = 50;
-const TAP_GIVE_UP_MS = 120_000;
+const TAP_GIVE_UP_MS = 240_000;
 /** A verdict shows 400 ms of game time before the slot is refilled. */
 const REFILL_MS = 450;
 const MIB = 1024 * 1024;
