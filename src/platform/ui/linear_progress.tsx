@@ -1,4 +1,3 @@
-import { useRef } from "preact/hooks";
 import "./theme.css";
 import "./linear_progress.css";
 
@@ -9,24 +8,11 @@ export interface LinearProgressProps {
   color?: string;
   /** Names the bar for assistive technology. */
   label?: string;
-  /**
-   * While given, the bar empties by itself at a steady pace, from the value it had when this was
-   * first given to 0 that many milliseconds later. The compositor moves it, so redraws in
-   * between change nothing on the bar but its value for assistive technology.
-   */
-  drainMs?: number | undefined;
-}
-
-interface Drain {
-  readonly from: number;
-  readonly ms: number;
 }
 
 /** A determinate horizontal progress bar. */
-export function LinearProgress({ value, color, label, drainMs }: LinearProgressProps) {
+export function LinearProgress({ value, color, label }: LinearProgressProps) {
   const fraction = clampFraction(value);
-  const drain = useDrain(fraction, drainMs);
-  const shown = drain?.from ?? fraction;
   return (
     <div
       role="progressbar"
@@ -37,34 +23,9 @@ export function LinearProgress({ value, color, label, drainMs }: LinearProgressP
       class="ui-linear-progress"
       style={color === undefined ? undefined : { "--ui-progress-color": color }}
     >
-      <div
-        class={
-          drain
-            ? "ui-linear-progress__bar ui-linear-progress__bar--draining"
-            : "ui-linear-progress__bar"
-        }
-        style={{ transform: `scaleX(${shown})`, ...(drain && drainTiming(drain)) }}
-      />
+      <div class="ui-linear-progress__bar" style={{ transform: `scaleX(${fraction})` }} />
     </div>
   );
-}
-
-/**
- * One keyframe run from full to empty for every bar, entered part-way: a bar at `from` that empties
- * in `ms` runs a cycle of ms / from, begun ms / from − ms ago. Keyframes with fixed values can
- * run on the compositor.
- */
-function drainTiming({ from, ms }: Drain) {
-  const cycle = ms / from;
-  return { animationDuration: `${cycle}ms`, animationDelay: `${ms - cycle}ms` };
-}
-
-/** The drain begun at the first render that asked for one, kept until one is no longer asked. */
-function useDrain(fraction: number, drainMs: number | undefined): Drain | undefined {
-  const drain = useRef<Drain | undefined>(undefined);
-  if (drainMs === undefined || !(drainMs > 0) || fraction <= 0) drain.current = undefined;
-  else drain.current ??= { from: fraction, ms: drainMs };
-  return drain.current;
 }
 
 function clampFraction(value: number): number {

@@ -34,22 +34,17 @@ async function oneSlotGame(type: string, throwing = false) {
   return harness;
 }
 
-/** Draws the tile of slot 0; `redraw` draws it again from the state as it is then. */
 function renderTile(harness: GameHarness, localization = en) {
-  const tile = () => {
-    const challenge = harness.challenge(0);
-    return (
-      <Tile
-        game={harness.state}
-        slot={0}
-        challenge={challenge}
-        gamelet={harness.state.lookup(challenge.type)}
-        localization={localization}
-      />
-    );
-  };
-  const view = render(tile());
-  return { ...view, redraw: () => view.rerender(tile()) };
+  const challenge = harness.challenge(0);
+  return render(
+    <Tile
+      game={harness.state}
+      slot={0}
+      challenge={challenge}
+      gamelet={harness.state.lookup(challenge.type)}
+      localization={localization}
+    />,
+  );
 }
 
 describe("Tile", () => {
@@ -96,22 +91,6 @@ describe("Tile", () => {
     expect(harness.state.phase).toBe("ending");
     renderTile(harness);
     expect(screen.getByRole("status").textContent).toBe("Out of time");
-  });
-
-  it("lets the bar of an open tile empty by itself, and holds it once the tile is judged", async () => {
-    const harness = await oneSlotGame("Arithmetic");
-    harness.advance(4000);
-    const { container, redraw } = renderTile(harness);
-    const bar = () => container.querySelector(".ui-linear-progress__bar") as HTMLElement;
-    // 12 s left of 16: the run from full to empty takes 16 s and is entered 4 s in.
-    expect([bar().style.animationDuration, bar().style.animationDelay]).toEqual([
-      "16000ms",
-      "-4000ms",
-    ]);
-    harness.answer(0, true);
-    redraw();
-    expect(bar().style.animationDuration).toBe("");
-    expect(bar().style.transform).toBe("scaleX(0.75)");
   });
 
   it("gives a Falling tile no time text and no bar", async () => {

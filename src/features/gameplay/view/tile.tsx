@@ -62,7 +62,6 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
             value={barFraction(remaining, challenge.limit)}
             color={failed || remaining < WARNING_TIME ? RED : TEAL}
             label={texts.timeLeft}
-            drainMs={open ? remaining : undefined}
           />
         </div>
       )}
