@@ -6,6 +6,7 @@ import { FakeClock } from "../src/platform/fake_clock";
 import { FakeLifecycle } from "../src/platform/fake_lifecycle";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { RecordingAudioPlayer } from "../src/platform/recording_audio_player";
+import { RecordingHaptics } from "../src/platform/recording_haptics";
 
 /** A running game of four slots whose deadlines lie far ahead, so every tick checks them all. */
 async function runningGame(): Promise<GameScreenState> {
@@ -15,6 +16,7 @@ async function runningGame(): Promise<GameScreenState> {
     random: new SeededRandom(7),
     openPreferences: () => Promise.resolve(preferences),
     player: new RecordingAudioPlayer(),
+    haptics: new RecordingHaptics(),
     lifecycle: new FakeLifecycle(),
     redraw: () => {},
     wordLists: { en: testWords, ja: testWords },

@@ -7,6 +7,7 @@ import { ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
 import { WebAudioPlayer } from "./platform/audio";
 import { createBrowserClock } from "./platform/clock";
+import { BrowserHaptics } from "./platform/haptics";
 import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
 import { createPlatformRandom } from "./platform/random_seed";
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
         random: createPlatformRandom(),
         openPreferences: () => Promise.resolve(preferences),
         createPlayer: () => new WebAudioPlayer(),
+        haptics: new BrowserHaptics(),
         lifecycle: new BrowserLifecycle(),
         appInfo,
         sharer: createBrowserSharer(),

@@ -93,6 +93,23 @@ describe("sound cues", () => {
     expect(h.player.played).toEqual(["sounds/success.wav"]);
   });
 
+  it("a lost life and the last failure buzz once, an extra life pulses twice, a success is still", async () => {
+    const { h, succeed } = await oneSlotGame({}, GameMode.survival);
+    const buzz = [60];
+    const doublePulse = [40, 80, 40];
+    h.answer(0, false);
+    expect(h.haptics.patterns).toEqual([buzz]);
+    for (let i = 0; i < 5; i++) succeed();
+    expect(h.cues.slice(-2)).toEqual(["success", "life_earned"]);
+    expect(h.haptics.patterns).toEqual([buzz, doublePulse]);
+    for (let i = 0; i < 3; i++) {
+      h.advance(400 + TICK);
+      h.answer(0, false);
+    }
+    expect(h.cues.slice(-3)).toEqual(["life_lost", "life_lost", "failure"]);
+    expect(h.haptics.patterns).toEqual([buzz, doublePulse, buzz, buzz, buzz]);
+  });
+
   it("with sound off no event plays, and the switch survives a restart", async () => {
     const prefs = new MemoryPreferences();
     const first = await GameHarness.open({ preferences: prefs, createGamelets: arithmeticOnly });
@@ -106,12 +123,14 @@ describe("sound cues", () => {
     h.state.pause();
     h.state.resume();
     expect(h.player.played).toEqual([]);
+    expect(h.haptics.patterns).toEqual([]);
   });
 
-  it("a player that throws leaves the game as it would be", async () => {
+  it("a player and haptics that throw leave the game as it would be", async () => {
     const play = async (throwing: boolean) => {
       const { h, succeed } = await oneSlotGame({}, GameMode.survival);
       h.player.throwOnPlay = throwing;
+      h.haptics.throwOnVibrate = throwing;
       succeed();
       h.advance(400 + TICK);
       h.answer(0, false);

@@ -8,6 +8,7 @@ import type { AppInfo } from "../../platform/app_info";
 import type { AppUpdate } from "../../platform/app_update";
 import type { AudioPlayer } from "../../platform/audio";
 import type { Clock } from "../../platform/clock";
+import type { Haptics } from "../../platform/haptics";
 import type { Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import { randomId } from "../../platform/random_seed";
@@ -32,6 +33,7 @@ export interface GameServices {
   readonly random: Random;
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly createPlayer: () => AudioPlayer;
+  readonly haptics: Haptics;
   readonly lifecycle: Lifecycle;
   readonly appInfo: AppInfo;
   readonly sharer: Sharer;
@@ -62,6 +64,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         random: props.services.random,
         openPreferences: props.services.openPreferences,
         player: props.services.createPlayer(),
+        haptics: props.services.haptics,
         lifecycle: props.services.lifecycle,
         redraw,
         wordLists: props.wordLists,

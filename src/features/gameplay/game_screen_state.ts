@@ -5,6 +5,7 @@ import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { Random } from "../../core/random";
 import type { AudioPlayer } from "../../platform/audio";
 import type { Clock } from "../../platform/clock";
+import type { Haptics } from "../../platform/haptics";
 import type { AppLifecycleState, Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Stopwatch } from "../../platform/stopwatch";
@@ -19,6 +20,7 @@ import { restoreTally } from "../game_history/tally_store";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
+import { vibrateFor } from "./cue_vibrations";
 import {
   deadlineOf,
   displayEnd,
@@ -49,6 +51,8 @@ export interface GameScreenDependencies {
   /** Opens the preference store; rejects when storage is unavailable. */
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly player: AudioPlayer;
+  /** Vibrates with the cues that have a vibration, under the same sound switch. */
+  readonly haptics: Haptics;
   readonly lifecycle: Lifecycle;
   /** Asks the screen to draw the state again. */
   readonly redraw: () => void;
@@ -460,7 +464,7 @@ export class GameScreenState {
     });
   }
 
-  /** Plays a cue's sound unless sound is off; a cue that cannot play is dropped. */
+  /** Plays a cue's sound and vibration unless sound is off; a cue that cannot play is dropped. */
   playSound(cue: string): void {
     if (!this.#soundEnabled) return;
     try {
@@ -468,6 +472,7 @@ export class GameScreenState {
     } catch {
       // Sounds are feedback only.
     }
+    vibrateFor(cue, this.#deps.haptics);
   }
 
   /** The write of the last finished game to the history: whether it was stored; never rejects. */

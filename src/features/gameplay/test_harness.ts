@@ -9,6 +9,7 @@ import { FakeLifecycle } from "../../platform/fake_lifecycle";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import type { PreferenceStore } from "../../platform/preferences";
 import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import { RecordingHaptics } from "../../platform/recording_haptics";
 import { Arithmetic } from "../gamelets/arithmetic/arithmetic_gamelet";
 import { Falling } from "../gamelets/falling_balls/falling_balls_gamelet";
 import { Memory } from "../gamelets/memory/memory_gamelet";
@@ -73,6 +74,7 @@ export class GameHarness {
   readonly preferences: MemoryPreferences;
   readonly lifecycle = new FakeLifecycle();
   readonly player = new RecordingAudioPlayer();
+  readonly haptics = new RecordingHaptics();
   readonly state: GameScreenState;
   /** The interface language that the next start sees. */
   language: GameLanguage = "en";
@@ -87,6 +89,7 @@ export class GameHarness {
       random: options.random ?? new SeededRandom(options.seed ?? 1),
       openPreferences: options.openPreferences ?? (() => Promise.resolve(preferences)),
       player: this.player,
+      haptics: this.haptics,
       lifecycle: this.lifecycle,
       redraw: () => {
         this.redraws += 1;

@@ -7,6 +7,7 @@ import { FakeClock } from "../../platform/fake_clock";
 import { FakeLifecycle } from "../../platform/fake_lifecycle";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
+import { RecordingHaptics } from "../../platform/recording_haptics";
 import { RecordingSharer } from "../../platform/recording_sharer";
 import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
@@ -32,6 +33,7 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
             random: new SeededRandom(1),
             openPreferences: () => Promise.resolve(preferences),
             createPlayer: () => new RecordingAudioPlayer(),
+            haptics: new RecordingHaptics(),
             lifecycle: new FakeLifecycle(),
             appInfo: new FakeAppInfo(),
             appUpdate,
