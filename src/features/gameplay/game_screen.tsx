@@ -2,7 +2,6 @@ import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { defaultConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
-import { GameMode } from "../../core/lives";
 import type { Random } from "../../core/random";
 import type { AppInfo } from "../../platform/app_info";
 import type { AppUpdate } from "../../platform/app_update";
@@ -13,7 +12,7 @@ import type { Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import { randomId } from "../../platform/random_seed";
 import type { Sharer } from "../../platform/share";
-import { useNavigator } from "../../platform/ui";
+import { useMediaQuery, useNavigator } from "../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import type { RecordSettings } from "../game_history/records_file";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
@@ -21,11 +20,13 @@ import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
 import { HowToPlay } from "../how_to_play/how_to_play";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import { Board } from "./view/board";
+import { shortLandscapeQuery } from "./view/board_layout";
 import { GameAppBar } from "./view/game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./view/panels";
 import { shareText } from "./view/share_text";
-import { CounterRow, LivesRow, MessageLine } from "./view/status_rows";
+import { StatusBar, StatusRows } from "./view/status_rows";
 import "./view/game_screen.css";
+import "./view/landscape.css";
 
 /** The platform services the running game is built on. */
 export interface GameServices {
@@ -79,10 +80,12 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   }, [game]);
 
   const updateReady = useUpdateReady(props.services.appUpdate);
+  const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
   const boardShown = phase === "running" || phase === "ending";
+  const statusRows = <StatusRows game={game} texts={texts} />;
   // Pages that are not needed to play load their code on demand, so the first load stays small.
   const openReview = () =>
     navigator.pushWhenLoaded(
@@ -134,19 +137,19 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
 
   return (
     <div class="game-screen" data-phase={phase}>
+      {/* Sideways the status rows join the app bar, which leaves the board the height. */}
       <GameAppBar
         game={game}
         texts={texts}
         changeLanguage={props.change}
         onHowToPlay={openHowToPlay}
         onStatistics={openStatistics}
+        center={shortLandscape && inGame ? <StatusBar>{statusRows}</StatusBar> : undefined}
       />
-      {inGame && <CounterRow game={game} texts={texts} />}
-      {inGame && game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}
-      {boardShown && <MessageLine game={game} texts={texts} />}
+      {!shortLandscape && inGame && statusRows}
       <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
         {boardShown ? (
-          <Board game={game} localization={localization} />
+          <Board game={game} localization={localization} shortLandscape={shortLandscape} />
         ) : phase === "loading" ? (
           <LoadingPanel texts={texts} />
         ) : phase === "paused" ? (

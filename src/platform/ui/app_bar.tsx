@@ -9,14 +9,18 @@ export interface AppBarProps {
   leading?: ComponentChildren;
   /** Controls at the end, typically icon buttons and menus, in reading order. */
   actions?: ComponentChildren;
+  /** Content between the title and the actions, taking the free width; the title then keeps its own. */
+  center?: ComponentChildren;
 }
 
 /** The bar at the top of a page, clear of the phone's notch and rounded corners. */
-export function AppBar({ title, leading, actions }: AppBarProps) {
+export function AppBar({ title, leading, actions, center }: AppBarProps) {
+  const withCenter = center !== undefined;
   return (
-    <header class="ui-app-bar">
+    <header class={withCenter ? "ui-app-bar ui-app-bar--with-center" : "ui-app-bar"}>
       {leading !== undefined && <div class="ui-app-bar__leading">{leading}</div>}
       <h1 class="ui-app-bar__title">{title}</h1>
+      {withCenter && <div class="ui-app-bar__center">{center}</div>}
       {actions !== undefined && <div class="ui-app-bar__actions">{actions}</div>}
     </header>
   );

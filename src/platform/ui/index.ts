@@ -13,5 +13,6 @@ export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
 export { Spinner, type SpinnerProps } from "./spinner";
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";
+export { useMediaQuery } from "./use_media_query";
 
 import "./theme.css";

@@ -1,7 +1,9 @@
 import type { ComponentChild } from "preact";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
+import { useElementSize } from "../../../platform/ui";
 import type { GameScreenState } from "../game_screen_state";
+import { boardLayout } from "./board_layout";
 import { Tile } from "./tile";
 
 // Each challenge gets a key of its own, so a slot that receives a new challenge starts afresh.
@@ -16,22 +18,27 @@ function keyOf(challenge: Challenge): number {
   return key;
 }
 
-/** The grid of tiles: one column for one slot, else two; a missing last cell stays empty. */
-export function Board({
-  game,
-  localization,
-}: {
-  game: GameScreenState;
-  localization: GameletContext;
-}): ComponentChild {
+export interface BoardProps {
+  readonly game: GameScreenState;
+  readonly localization: GameletContext;
+  /** The phone is held sideways, where three or four tiles may stand in one row. */
+  readonly shortLandscape: boolean;
+}
+
+/**
+ * The grid of tiles: one column for one slot, else two; a missing last cell stays empty.
+ * Sideways, three or four tiles may stand in one row instead (see `boardLayout`).
+ */
+export function Board({ game, localization, shortLandscape }: BoardProps): ComponentChild {
   const count = game.slots.length;
-  const columns = count === 1 ? 1 : 2;
-  const rows = Math.ceil(count / columns);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const { columns, rows } = boardLayout(count, area, shortLandscape);
   // One registry for the whole board: each use of it makes new gamelets.
   const gamelets = game.registry;
   return (
     <div
       class="board"
+      ref={areaRef}
       style={{
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gridTemplateRows: `repeat(${rows}, minmax(0, 1fr))`,

@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import {
   AppBar,
@@ -20,6 +20,8 @@ export interface GameAppBarProps {
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly onHowToPlay: () => void;
   readonly onStatistics: () => void;
+  /** Drawn between the title and the actions: the status rows, when the phone is held sideways. */
+  readonly center?: ComponentChildren;
 }
 
 /** The title bar with the actions of the phase: sound, language, help and statistics between games, pause in one. */
@@ -29,6 +31,7 @@ export function GameAppBar({
   changeLanguage,
   onHowToPlay,
   onStatistics,
+  center,
 }: GameAppBarProps): ComponentChild {
   const choosing = game.phase === "ready" || game.phase === "over";
   const actions = choosing ? (
@@ -55,5 +58,5 @@ export function GameAppBar({
   ) : game.phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />
   ) : null;
-  return <AppBar title={texts.appTitle} actions={actions} />;
+  return <AppBar title={texts.appTitle} actions={actions} center={center} />;
 }

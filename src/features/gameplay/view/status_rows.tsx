@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Icon, iconHeart } from "../../../platform/ui";
@@ -8,6 +8,25 @@ import { clockText, messageText } from "./screen_text";
 interface RowProps {
   readonly game: GameScreenState;
   readonly texts: AppLocalizations;
+}
+
+/**
+ * The rows of a game in play, shown between the app bar and the main area: the counter, the
+ * lives in survival, and the message line while the board is shown (not while paused).
+ */
+export function StatusRows({ game, texts }: RowProps): ComponentChild {
+  return (
+    <>
+      <CounterRow game={game} texts={texts} />
+      {game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}
+      {game.phase !== "paused" && <MessageLine game={game} texts={texts} />}
+    </>
+  );
+}
+
+/** The status rows gathered in one compact block, for the app bar of a phone held sideways. */
+export function StatusBar({ children }: { children: ComponentChildren }): ComponentChild {
+  return <div class="status-bar">{children}</div>;
 }
 
 /** The completed count and the game clock. */

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { boardLayout, smallestControl, standardLayout, tileContent } from "./board_layout";
+
+// The board's content box at 740×360 sideways: the whole width and 296 px of main area, less
+// the board's 8 px padding.
+const phoneSideways = { width: 724, height: 280 };
+// A nearly square board: four tiles in one row would be slivers.
+const smallSquare = { width: 300, height: 290 };
+const oneRow = (count: number) => ({ columns: count, rows: 1 });
+
+describe("board layout", () => {
+  it.each([
+    ["1 slot, upright", 1, phoneSideways, false, { columns: 1, rows: 1 }],
+    ["4 slots, upright", 4, phoneSideways, false, { columns: 2, rows: 2 }],
+    ["3 slots, upright", 3, phoneSideways, false, { columns: 2, rows: 2 }],
+    ["4 slots, sideways but not measured yet", 4, undefined, true, { columns: 2, rows: 2 }],
+    ["2 slots, sideways", 2, phoneSideways, true, { columns: 2, rows: 1 }],
+    ["3 slots, sideways", 3, phoneSideways, true, oneRow(3)],
+    ["4 slots, sideways", 4, phoneSideways, true, oneRow(4)],
+    ["4 slots, sideways on a nearly square board", 4, smallSquare, true, { columns: 2, rows: 2 }],
+  ])("%s", (_, count, area, shortLandscape, expected) => {
+    expect(boardLayout(count, area, shortLandscape)).toEqual(expected);
+  });
+
+  it("takes the layout whose smallest control is larger", () => {
+    for (const [count, area] of [
+      [4, phoneSideways],
+      [3, phoneSideways],
+      [4, smallSquare],
+    ] as const) {
+      const chosen = smallestControl(tileContent(area, boardLayout(count, area, true)));
+      const standard = smallestControl(tileContent(area, standardLayout(count)));
+      const row = smallestControl(tileContent(area, oneRow(count)));
+      expect(chosen).toBe(Math.max(standard, row));
+    }
+  });
+
+  it("leaves every answer control of a 4-slot board at least 40 px at 740×360 sideways", () => {
+    const layout = boardLayout(4, phoneSideways, true);
+    expect(smallestControl(tileContent(phoneSideways, layout))).toBeGreaterThanOrEqual(40);
+    expect(smallestControl(tileContent(phoneSideways, standardLayout(4)))).toBeLessThan(40);
+  });
+});

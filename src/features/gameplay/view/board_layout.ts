@@ -1,0 +1,71 @@
+import type { ElementSize } from "../../../platform/ui";
+import { gridButtonSize, spellingButtonSize } from "../../../shared/widgets/choices/choices_sizes";
+import { memoryCellSide } from "../../gamelets/memory/memory_sizes";
+
+/**
+ * A phone held sideways: wider than high and under 500 px high. The status rows then join the
+ * app bar, and a board of three or four slots may stand in one row; landscape.css draws the
+ * same query.
+ */
+export const shortLandscapeQuery = "(orientation: landscape) and (max-height: 499.98px)";
+
+export interface BoardLayout {
+  readonly columns: number;
+  readonly rows: number;
+}
+
+/** The space between tiles, and what a timed tile takes around its content, as the CSS draws them. */
+const tileGap = 8;
+const tileChromeWidth = 10 + 10;
+// Padding 8 above and 10 below, the 24 px header, the bar with its 4 px gap, 8 px to the content.
+const tileChromeHeight = 8 + 24 + 4 + 4 + 8 + 10;
+
+/** One column for one slot, else two, rows as many as needed. */
+export function standardLayout(count: number): BoardLayout {
+  const columns = count === 1 ? 1 : 2;
+  return { columns, rows: Math.ceil(count / columns) };
+}
+
+/**
+ * The layout of a board of `count` slots in a board area of the given content size. Sideways, a
+ * board of three or four slots stands in one row when that makes its smallest control larger
+ * than the standard grid does; otherwise, and until the area is measured, the standard grid.
+ */
+export function boardLayout(
+  count: number,
+  area: ElementSize | undefined,
+  shortLandscape: boolean,
+): BoardLayout {
+  const standard = standardLayout(count);
+  if (!shortLandscape || area === undefined || count < 3) return standard;
+  const oneRow = { columns: count, rows: 1 };
+  const gain =
+    smallestControl(tileContent(area, oneRow)) - smallestControl(tileContent(area, standard));
+  return gain > 0 ? oneRow : standard;
+}
+
+/** The content area of each tile of a layout. */
+export function tileContent(area: ElementSize, layout: BoardLayout): ElementSize {
+  const cell = (length: number, cells: number) => (length - tileGap * (cells - 1)) / cells;
+  return {
+    width: cell(area.width, layout.columns) - tileChromeWidth,
+    height: cell(area.height, layout.rows) - tileChromeHeight,
+  };
+}
+
+/**
+ * The smaller side of the smallest answer control that any gamelet draws in a tile content area:
+ * the grid and spelling buttons and the memory cells. The Catch buttons keep a minimum height of
+ * their own and the balls are no controls, so Falling balls does not count.
+ */
+export function smallestControl(content: ElementSize): number {
+  const grid = gridButtonSize(content);
+  const spelling = spellingButtonSize(content);
+  return Math.min(
+    grid.width,
+    grid.height,
+    spelling.width,
+    spelling.height,
+    memoryCellSide(content),
+  );
+}
