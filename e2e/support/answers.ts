@@ -21,6 +21,8 @@ export const words = {
       Falling: "Falling balls",
     },
     levelOne: "Learner (1)",
+    levelFour: "Pro (4)",
+    completed: "Gamelets completed: ",
     classic: "Classic",
     survival: "Survival",
     start: "Start game",
@@ -49,6 +51,8 @@ export const words = {
       Falling: "落下ボール",
     },
     levelOne: "入門 (1)",
+    levelFour: "達人 (4)",
+    completed: "クリアしたミニゲーム数：",
     classic: "クラシック",
     survival: "サバイバル",
     start: "ゲーム開始",
@@ -124,9 +128,14 @@ export async function startWith(
   throw new Error(`no ${type} challenge in 60 games`);
 }
 
-/** The gamelet type that a tile's header names. */
+/** The gamelet type that the header of the level-1 tile names. */
 export async function typeOnTile(page: Page, language: Language): Promise<GameletType> {
-  const label = await tileLabel(page);
+  return typeOf(theTile(page), language);
+}
+
+/** The gamelet type that a tile's header names. */
+export async function typeOf(tile: Locator, language: Language): Promise<GameletType> {
+  const label = (await tile.locator(".tile-label").textContent()) ?? "";
   const labels = words[language].labels;
   const type = (Object.keys(labels) as GameletType[]).find((t) => labels[t] === label);
   if (type === undefined) throw new Error(`unknown tile label "${label}"`);
