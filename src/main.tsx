@@ -12,10 +12,12 @@ import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
 import { createPlatformRandom } from "./platform/random_seed";
 import { createBrowserSharer } from "./platform/share";
+import { enablePressedStates } from "./platform/ui";
 import "./platform/ui/theme.css";
 
 async function main(): Promise<void> {
   const root = document.getElementById("app") as HTMLElement;
+  enablePressedStates();
   const appInfo = createBrowserAppInfo();
   const appUpdate = new ServiceWorkerAppUpdate({
     container:

@@ -10,6 +10,7 @@ export { LinearProgress, type LinearProgressProps } from "./linear_progress";
 export { Navigator, type NavigatorApi, useNavigator, useOptionalNavigator } from "./navigator";
 export { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
 export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
+export { enablePressedStates } from "./pressed_states";
 export { Spinner, type SpinnerProps } from "./spinner";
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";
