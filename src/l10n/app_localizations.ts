@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly extraLifeEarned: string;
   readonly lifeLost: string;
   readonly newPersonalBest: string;
+  /** Accessible name of the region that holds the status rows. */
+  readonly gameStatus: string;
   /** Put before the version text. */
   readonly versionPrefix: string;
 

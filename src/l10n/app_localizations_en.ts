@@ -38,6 +38,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly extraLifeEarned = "Extra life earned!";
   readonly lifeLost = "Life lost";
   readonly newPersonalBest = "New personal best!";
+  readonly gameStatus = "Game status";
   readonly versionPrefix = "v";
 
   readonly chooseLevel = "Choose level";

@@ -38,6 +38,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly extraLifeEarned = "ライフ獲得！";
   readonly lifeLost = "ライフを失いました";
   readonly newPersonalBest = "自己ベスト更新！";
+  readonly gameStatus = "ゲームの状況";
   readonly versionPrefix = "v";
 
   readonly chooseLevel = "レベルを選択";

@@ -24,7 +24,7 @@ import { shortLandscapeQuery } from "./view/board_layout";
 import { GameAppBar } from "./view/game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./view/panels";
 import { shareText } from "./view/share_text";
-import { StatusBar, StatusRows } from "./view/status_rows";
+import { StatusRows } from "./view/status_rows";
 import "./view/game_screen.css";
 import "./view/landscape.css";
 import "./view/tile_motion.css";
@@ -86,7 +86,6 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
   const boardShown = phase === "running" || phase === "ending";
-  const statusRows = <StatusRows game={game} texts={texts} />;
   // Pages that are not needed to play load their code on demand, so the first load stays small.
   const openReview = () =>
     navigator.pushWhenLoaded(
@@ -145,9 +144,11 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         changeLanguage={props.change}
         onHowToPlay={openHowToPlay}
         onStatistics={openStatistics}
-        center={shortLandscape && inGame ? <StatusBar>{statusRows}</StatusBar> : undefined}
+        center={
+          shortLandscape && inGame ? <StatusRows game={game} texts={texts} inAppBar /> : undefined
+        }
       />
-      {!shortLandscape && inGame && statusRows}
+      {!shortLandscape && inGame && <StatusRows game={game} texts={texts} />}
       <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
         {boardShown ? (
           <Board game={game} localization={localization} shortLandscape={shortLandscape} />

@@ -1,4 +1,4 @@
-import type { ComponentChild, ComponentChildren } from "preact";
+import type { ComponentChild } from "preact";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Icon, iconHeart } from "../../../platform/ui";
@@ -11,22 +11,25 @@ interface RowProps {
 }
 
 /**
- * The rows of a game in play, shown between the app bar and the main area: the counter, the
- * lives in survival, and the message line while the board is shown (not while paused).
+ * The rows of a game in play: the counter, the lives in survival, and the message line while
+ * the board is shown (not while paused). Upright they stand between the app bar and the main
+ * area; in the app bar of a phone held sideways they gather into one compact block.
  */
-export function StatusRows({ game, texts }: RowProps): ComponentChild {
+export function StatusRows({
+  game,
+  texts,
+  inAppBar = false,
+}: RowProps & { readonly inAppBar?: boolean }): ComponentChild {
   return (
-    <>
+    <section
+      class={inAppBar ? "status-rows status-rows--app-bar" : "status-rows"}
+      aria-label={texts.gameStatus}
+    >
       <CounterRow game={game} texts={texts} />
       {game.lives.mode === GameMode.survival && <LivesRow game={game} texts={texts} />}
       {game.phase !== "paused" && <MessageLine game={game} texts={texts} />}
-    </>
+    </section>
   );
-}
-
-/** The status rows gathered in one compact block, for the app bar of a phone held sideways. */
-export function StatusBar({ children }: { children: ComponentChildren }): ComponentChild {
-  return <div class="status-bar">{children}</div>;
 }
 
 /** The completed count and the game clock. */

@@ -1,0 +1,148 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import {
+  answer,
+  type GameletType,
+  type Language,
+  openGame,
+  typeOf,
+  words,
+} from "./support/answers";
+import { expect, test, tiles } from "./support/screen";
+
+test.use({ serviceWorkers: "block" });
+
+/**
+ * Every panel and page that axe checks, with the way a player gets there from the start
+ * panel. A new page or panel adds a row here.
+ */
+interface Screen {
+  readonly name: string;
+  readonly reach: (page: Page, language: Language) => Promise<void>;
+}
+
+const QUIZ_TYPES: readonly GameletType[] = ["Arithmetic", "Pattern", "Spelling"];
+
+const screens: readonly Screen[] = [
+  { name: "start panel", reach: async () => {} },
+  {
+    name: "language menu",
+    reach: async (page, language) => {
+      await page.getByRole("button", { name: languageMenu[language] }).tap();
+      await expect(page.getByRole("menu")).toBeVisible();
+    },
+  },
+  {
+    name: "board of four, a verdict and a life message showing",
+    reach: async (page, language) => {
+      await startGame(page, language, words[language].levelFour, words[language].survival);
+      await failOneTile(page, language);
+    },
+  },
+  {
+    name: "paused panel",
+    reach: async (page, language) => {
+      await startGame(page, language, words[language].levelFour, words[language].survival);
+      await page.getByRole("button", { name: words[language].pause }).tap();
+      await expect(page.getByRole("button", { name: words[language].resume })).toBeVisible();
+    },
+  },
+  { name: "game-over panel", reach: loseGame },
+  {
+    name: "failure review page",
+    reach: async (page, language) => {
+      await loseGame(page, language);
+      await page.getByRole("button", { name: words[language].reviewFailures }).tap();
+      await expect(page.getByRole("button", { name: words[language].back })).toBeVisible();
+    },
+  },
+];
+
+const languageMenu = { en: "Language", ja: "言語" } as const;
+
+async function startGame(page: Page, language: Language, level: string, mode: string) {
+  await page.getByRole("radio", { name: level }).tap();
+  await page.getByRole("radio", { name: mode }).tap();
+  await page.getByRole("button", { name: words[language].start }).tap();
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Answers one tile wrong, a quiz when the board has one. */
+async function failOneTile(page: Page, language: Language): Promise<void> {
+  const all = await tiles(page).all();
+  const types = await Promise.all(all.map((tile) => typeOf(tile, language)));
+  const quiz = types.findIndex((type) => QUIZ_TYPES.includes(type));
+  const slot = Math.max(0, quiz);
+  await answer(tiles(page).nth(slot), types[slot] as GameletType, "wrong", language);
+  await expect(tiles(page).nth(slot).getByRole("status")).toBeVisible();
+}
+
+/** A classic game of one slot, lost on its first answer. */
+async function loseGame(page: Page, language: Language): Promise<void> {
+  await startGame(page, language, words[language].levelOne, words[language].classic);
+  await failOneTile(page, language);
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("heading", { name: words[language].gameOver })).toBeVisible();
+}
+
+/** Waits until no entrance is still fading in, so that colours are read as they stay. */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+/** Keeps the browser's own timers before the fake clock replaces them; axe waits on them. */
+function keepRealTimers(): void {
+  const scope = window as Window & { realTimers?: unknown };
+  scope.realTimers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+}
+
+/**
+ * Runs axe with the browser's own timers in place, so that it does not wait on the stopped
+ * fake clock, which keeps driving the game alone.
+ */
+async function analyze(page: Page) {
+  const swapTimers = () =>
+    page.evaluate(() => {
+      type Timers = Pick<Window, "setTimeout" | "clearTimeout">;
+      const scope = window as Window & { realTimers?: Timers };
+      const { realTimers } = scope;
+      if (realTimers === undefined) throw new Error("the real timers were not kept");
+      scope.realTimers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+      Object.assign(window, realTimers);
+    });
+  await swapTimers();
+  try {
+    return await new AxeBuilder({ page }).analyze();
+  } finally {
+    await swapTimers();
+  }
+}
+
+const orientations = [
+  { name: "upright", viewport: { width: 412, height: 915 } },
+  { name: "sideways", viewport: { width: 915, height: 412 } },
+] as const;
+
+for (const { name: orientation, viewport } of orientations) {
+  for (const language of ["en", "ja"] as const) {
+    test.describe(`${orientation}, ${language}`, () => {
+      test.use({ viewport });
+
+      for (const screen of screens) {
+        test(`axe finds nothing on the ${screen.name}`, async ({ page }) => {
+          await page.addInitScript(keepRealTimers);
+          await openGame(page, language);
+          await screen.reach(page, language);
+          await settle(page);
+          const { violations } = await analyze(page);
+          const found = violations.map((violation) => ({
+            rule: violation.id,
+            help: violation.help,
+            targets: violation.nodes.map((node) => node.target.join(" ")),
+          }));
+          expect(found).toEqual([]);
+        });
+      }
+    });
+  }
+}
