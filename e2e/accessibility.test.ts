@@ -1,13 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import {
-  answer,
-  type GameletType,
-  type Language,
-  openGame,
-  typeOf,
-  words,
-} from "./support/answers";
+import { failOpenTile, type Language, openGame, words } from "./support/answers";
 import { expect, test, tiles } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
@@ -20,8 +13,6 @@ interface Screen {
   readonly name: string;
   readonly reach: (page: Page, language: Language) => Promise<void>;
 }
-
-const QUIZ_TYPES: readonly GameletType[] = ["Arithmetic", "Pattern", "Spelling"];
 
 const screens: readonly Screen[] = [
   { name: "start panel", reach: async () => {} },
@@ -67,14 +58,10 @@ async function startGame(page: Page, language: Language, level: string, mode: st
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** Answers one tile wrong, a quiz when the board has one. */
+/** Answers one tile wrong, and sees its verdict. */
 async function failOneTile(page: Page, language: Language): Promise<void> {
-  const all = await tiles(page).all();
-  const types = await Promise.all(all.map((tile) => typeOf(tile, language)));
-  const quiz = types.findIndex((type) => QUIZ_TYPES.includes(type));
-  const slot = Math.max(0, quiz);
-  await answer(tiles(page).nth(slot), types[slot] as GameletType, "wrong", language);
-  await expect(tiles(page).nth(slot).getByRole("status")).toBeVisible();
+  expect(await failOpenTile(page, language)).toBe(true);
+  await expect(page.locator(".tile-overlay")).toHaveCount(1);
 }
 
 /** A classic game of one slot, lost on its first answer. */

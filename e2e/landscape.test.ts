@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   answer,
   catchNextBall,
+  failOpenTile,
   type GameletType,
   type Language,
   openGame,
@@ -15,7 +16,6 @@ test.use({ serviceWorkers: "block" });
 /** The smallest that an answer button or a memory cell may be, and a Catch button's height. */
 const MIN_CONTROL = 40;
 const MIN_CATCH_HEIGHT = 36;
-const QUIZ_TYPES: readonly GameletType[] = ["Arithmetic", "Pattern", "Spelling"];
 
 /** Starts 4-slot survival games until the board holds every kind of control. */
 async function startFullBoard(page: Page, language: Language): Promise<GameletType[]> {
@@ -54,17 +54,11 @@ async function expectRoomyControls(page: Page): Promise<void> {
   for (const size of catches) expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
 }
 
-/** Answers quiz tiles wrong until the game is over, the clock running between answers. */
+/** Answers tiles wrong until the game is over, the clock running between answers. */
 async function loseRemainingLives(page: Page, language: Language): Promise<void> {
   const gameOver = page.getByRole("heading", { name: words[language].gameOver });
   for (let step = 0; step < 100 && !(await gameOver.isVisible()); step++) {
-    for (const tile of await tiles(page).all()) {
-      const open = (await tile.locator('.tile-content[data-open="true"]').count()) > 0;
-      const type = await typeOf(tile, language);
-      if (!open || !QUIZ_TYPES.includes(type)) continue;
-      await answer(tile, type, "wrong", language);
-      break;
-    }
+    await failOpenTile(page, language);
     await page.clock.runFor(433);
   }
   await expect(gameOver).toBeVisible();

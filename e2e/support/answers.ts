@@ -188,6 +188,25 @@ export async function answer(
   }
 }
 
+/** The gamelets answered by one tap on one of their options, the quickest to answer. */
+export const quizTypes: readonly GameletType[] = ["Arithmetic", "Pattern", "Spelling"];
+
+/**
+ * Answers one open tile of the board wrong: a quiz when one is open, else any open tile. False
+ * when no tile is open.
+ */
+export async function failOpenTile(page: Page, language: Language): Promise<boolean> {
+  const open: { tile: Locator; type: GameletType }[] = [];
+  for (const tile of await page.locator(".tile").all()) {
+    if ((await tile.locator('.tile-content[data-open="true"]').count()) === 0) continue;
+    open.push({ tile, type: await typeOf(tile, language) });
+  }
+  const chosen = open.find(({ type }) => quizTypes.includes(type)) ?? open[0];
+  if (chosen === undefined) return false;
+  await answer(chosen.tile, chosen.type, "wrong", language);
+  return true;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Multiple choice: Arithmetic, Pattern, Spelling
 
