@@ -38,6 +38,15 @@ const screens: readonly Screen[] = [
       await expect(page.getByRole("button", { name: words[language].resume })).toBeVisible();
     },
   },
+  {
+    name: "How to play page",
+    reach: async (page, language) => {
+      await page.getByRole("button", { name: howToPlay[language] }).tap();
+      await expect(
+        page.getByRole("heading", { name: howToPlay[language], level: 1 }),
+      ).toBeVisible();
+    },
+  },
   { name: "game-over panel", reach: loseGame },
   {
     name: "failure review page",
@@ -50,6 +59,7 @@ const screens: readonly Screen[] = [
 ];
 
 const languageMenu = { en: "Language", ja: "言語" } as const;
+const howToPlay = { en: "How to play", ja: "遊び方" } as const;
 
 async function startGame(page: Page, language: Language, level: string, mode: string) {
   await page.getByRole("radio", { name: level }).tap();

@@ -5,8 +5,12 @@ import {
   failOpenTile,
   type GameletType,
   type Language,
+  litCells,
   openGame,
+  quizTypes,
+  tapCell,
   typeOf,
+  waitForRecall,
   words,
 } from "./support/answers";
 import { expect, pageFitsWindow, startGame, test, tiles } from "./support/screen";
@@ -41,17 +45,16 @@ async function sizes(elements: Locator): Promise<{ width: number; height: number
   return boxes.map((box) => ({ width: box?.width ?? 0, height: box?.height ?? 0 }));
 }
 
-async function expectRoomyControls(page: Page): Promise<void> {
+/** Expects every control on the board to have room; how many answer and Catch buttons it saw. */
+async function expectRoomyControls(page: Page): Promise<{ answers: number; catches: number }> {
   const board = page.locator(".board");
   const answers = await sizes(board.locator(".choices__button, .memory-cell"));
-  // Nine memory cells, four buttons of a quiz, four of Spelling at the most.
-  expect(answers.length).toBeGreaterThanOrEqual(9 + 4 + 2);
   for (const size of answers) {
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(MIN_CONTROL);
   }
   const catches = await sizes(board.locator(".falling-catch"));
-  expect(catches).toHaveLength(5);
   for (const size of catches) expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
+  return { answers: answers.length, catches: catches.length };
 }
 
 /** Answers tiles wrong until the game is over, the clock running between answers. */
@@ -86,20 +89,25 @@ for (const viewport of [
         const main = await page.getByRole("main").boundingBox();
         expect(main?.height ?? 0).toBeGreaterThanOrEqual(0.8 * viewport.height);
         expect(await pageFitsWindow(page)).toBe(true);
-        await expectRoomyControls(page);
+        const seen = await expectRoomyControls(page);
+        // Nine memory cells, four buttons of a quiz, two to four of Spelling; five Catch buttons.
+        expect(seen.answers).toBeGreaterThanOrEqual(9 + 4 + 2);
+        expect(seen.catches).toBe(5);
 
-        // Every quiz and the memory grid answered right, then one ball caught.
-        let solved = 0;
-        for (const [slot, type] of types.entries()) {
-          if (type === "Falling") continue;
-          const tile = tiles(page).nth(slot);
-          await answer(tile, type, "right", language);
-          await expect(tile.getByRole("img", { name: w.solved })).toBeVisible();
-          solved++;
-        }
+        // The pattern read while it shows, every quiz answered, the first ball caught as it
+        // drops, then the memory grid tapped back: all before any deadline.
+        const memory = tiles(page).nth(types.indexOf("Memory"));
+        const lit = await litCells(memory, language);
+        const quizzes = [...types.entries()].filter(([, type]) => quizTypes.includes(type));
+        for (const [slot, type] of quizzes)
+          await answer(tiles(page).nth(slot), type, "right", language);
         const falling = tiles(page).nth(types.indexOf("Falling"));
         await catchNextBall(falling, language);
         await expect(falling.getByText(w.caught(1, 5))).toBeVisible();
+        await waitForRecall(memory, language);
+        for (const cell of lit) await tapCell(memory, cell, language);
+        await expect(memory.getByRole("img", { name: w.solved })).toBeVisible();
+        const solved = quizzes.length + 1;
         await expect(page.getByRole("banner").getByText(`${w.completed}${solved}`)).toBeVisible();
 
         await page.getByRole("button", { name: w.pause }).tap();
