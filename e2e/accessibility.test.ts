@@ -56,10 +56,21 @@ const screens: readonly Screen[] = [
       await expect(page.getByRole("button", { name: words[language].back })).toBeVisible();
     },
   },
+  {
+    name: "statistics page after a game",
+    reach: async (page, language) => {
+      await loseGame(page, language);
+      await page.getByRole("button", { name: statistics[language] }).tap();
+      await expect(
+        page.getByRole("heading", { name: statistics[language], level: 1 }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 const languageMenu = { en: "Language", ja: "言語" } as const;
 const howToPlay = { en: "How to play", ja: "遊び方" } as const;
+const statistics = { en: "Statistics", ja: "成績" } as const;
 
 async function startGame(page: Page, language: Language, level: string, mode: string) {
   await page.getByRole("radio", { name: level }).tap();
@@ -84,7 +95,14 @@ async function loseGame(page: Page, language: Language): Promise<void> {
 
 /** Waits until no entrance is still fading in, so that colours are read as they stay. */
 async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const entrances = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSAnimation && a.animationName.startsWith("tile-")).length,
+    );
+  await expect.poll(entrances).toBe(0);
 }
 
 /** Keeps the browser's own timers before the fake clock replaces them; axe waits on them. */
