@@ -361,7 +361,8 @@ test("the pictures of the Memory and Falling cards mark what their lines say", a
   test.slow();
   await openGame(page, "en");
   await startWith(page, "Memory", "en", "survival");
-  await loseSurvivalGame(page, "en", [
+  // An extra life earned on the way means more failures after these three: any kind may come.
+  const seen = await loseSurvivalGame(page, "en", [
     { type: "Memory", reason: "timeout" },
     { type: "Falling", reason: "incorrect" },
     { type: "Memory", reason: "incorrect" },
@@ -418,5 +419,7 @@ test("the pictures of the Memory and Falling cards mark what their lines say", a
     }
     checked.push(kind);
   }
-  expect(checked).toEqual(["memory", "falling", "memory"]);
+  const pictured = { Memory: "memory", Falling: "falling" } as Partial<Record<string, string>>;
+  expect(checked).toEqual(seen.flatMap(({ type }) => pictured[type] ?? []));
+  expect(checked.slice(0, 3)).toEqual(["memory", "falling", "memory"]);
 });
