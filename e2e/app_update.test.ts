@@ -161,3 +161,31 @@ test("the next launch is the new version, with the saved game paused as it was",
   await expect(startButton(page)).toBeVisible();
   await expect(updateLine(page)).toHaveCount(0);
 });
+
+test("an open tab of the old version still records its game and opens its pages after another tab lets the new one in", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  // Idle, the tab fetches the code it loads on demand.
+  await advance(page, 6000);
+  await deployNewRelease(page);
+  const other = await page.context().newPage();
+  await other.goto("./");
+  await expectRelease(other, NEW);
+  await other.close();
+
+  // The old release's files are gone from the server and from the worker's cache.
+  await expect(versionLine(page)).toHaveText(`v${OLD}`);
+  await startGame(page, 1, "Classic");
+  await letTimeRunOut(tiles(page), "en");
+  await advance(page, 2000);
+  await expect(page.getByRole("heading", { name: "Game over" })).toBeVisible();
+  const historyLength = () =>
+    page.evaluate(() => {
+      const stored = localStorage.getItem("zorvanu.history");
+      return stored === null ? 0 : (JSON.parse(JSON.parse(stored).v) as unknown[]).length;
+    });
+  await expect.poll(historyLength).toBe(1);
+  await page.getByRole("button", { name: "Review failures" }).tap();
+  await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
+});

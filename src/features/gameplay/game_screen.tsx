@@ -17,8 +17,13 @@ import { type LanguagePreference, useLocalization } from "../../shared/localizat
 import type { RecordSettings } from "../game_history/records_file";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
-import { HowToPlay } from "../how_to_play/how_to_play";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
+import {
+  loadFailureReview,
+  loadHowToPlay,
+  loadStatisticsPage,
+  prefetchOnDemand,
+} from "./on_demand";
 import { Board } from "./view/board";
 import { shortLandscapeQuery } from "./view/board_layout";
 import { GameAppBar } from "./view/game_app_bar";
@@ -79,6 +84,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     game.initState();
     return () => game.dispose();
   }, [game]);
+  useEffect(prefetchOnDemand, []);
 
   const updateReady = useUpdateReady(props.services.appUpdate);
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
@@ -88,14 +94,13 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const boardShown = phase === "running" || phase === "ending";
   // Pages that are not needed to play load their code on demand, so the first load stays small.
   const openReview = () =>
-    navigator.pushWhenLoaded(
-      () => import("../failure_review/failure_review"),
-      ({ FailureReview }) => <FailureReview failures={game.failures} onBack={navigator.pop} />,
-    );
+    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview }) => (
+      <FailureReview failures={game.failures} onBack={navigator.pop} />
+    ));
   const openHowToPlay = () =>
-    navigator.push(
-      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />,
-    );
+    navigator.pushWhenLoaded(loadHowToPlay, ({ HowToPlay }) => (
+      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
+    ));
   useHowToPlayAtFirstLaunch(phase, game.preferences, openHowToPlay);
   const shareResult = () =>
     props.services.sharer.share(
@@ -121,8 +126,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const openStatistics = () => {
     const shown = { level: game.count, mode: game.mode };
     navigator.pushWhenLoaded(
-      () =>
-        Promise.all([import("../statistics/statistics_page"), props.services.openPreferences()]),
+      () => Promise.all([loadStatisticsPage(), props.services.openPreferences()]),
       ([{ StatisticsPage }, store]) => (
         <StatisticsPage
           store={store}

@@ -32,6 +32,7 @@ import {
   NEW_BEST_WINDOW,
   pickWeighted,
 } from "./judging";
+import { loadGameRecorder } from "./on_demand";
 import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
 import { SavedGameSlot, type SlotChange } from "./saved_game_slot";
 
@@ -560,7 +561,7 @@ export class GameScreenState {
       tally: this.#tally,
       endedAt: this.#deps.clock.wallTime(),
     };
-    this.#recording = import("../game_history/record_game")
+    this.#recording = loadGameRecorder()
       .then(({ recordGame }) => recordGame(store, game))
       .catch(() => false);
   }
