@@ -21,6 +21,7 @@ import {
   wordList,
   words,
 } from "./support/answers";
+import { reloadApp } from "./support/screen";
 
 // Requests answered by the app's service worker would bypass the fresh build.
 test.use({ serviceWorkers: "block" });
@@ -169,8 +170,7 @@ test.describe("Spelling", () => {
       localStorage.setItem("zorvanu.language", JSON.stringify({ t: "string", v: "en" })),
     );
 
-    await page.reload();
-    await page.clock.runFor(100);
+    await reloadApp(page);
     await page.getByRole("button", { name: "Resume game" }).tap();
 
     await expect(tile.locator(".tile-label")).toHaveText("Spelling");
