@@ -136,3 +136,22 @@ test("blocked storage stops start-up on a screen that says so in both languages"
   await expect(alert.getByRole("button", { name: reloadName })).toBeVisible();
   await expect(startButton(page)).toHaveCount(0);
 });
+
+test("an app script that cannot load: the page tries once more, then says so in both languages", async ({
+  page,
+}) => {
+  let attempts = 0;
+  await page.route(isMainScript, (route) => {
+    attempts += 1;
+    return route.fulfill({ status: 404, body: "" });
+  });
+  await page.goto("./");
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("Zorvanu can't start. Check the connection, then reload.");
+  await expect(failure).toContainText("Zorvanu を起動できません。");
+  expect(attempts).toBe(2);
+
+  await page.unroute(isMainScript);
+  await failure.getByRole("button", { name: reloadName }).tap();
+  await expect(startButton(page)).toBeVisible();
+});
