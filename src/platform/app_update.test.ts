@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  ACTIVATION_PATIENCE_MS,
   RETRY_KEY,
   ServiceWorkerAppUpdate,
   TAKEOVER_PATIENCE_MS,
@@ -268,6 +269,27 @@ describe("takeOverAtLaunch", () => {
     registration.activate(container);
     await vi.runAllTimersAsync();
     expect(reloads).toBe(1);
+  });
+
+  it("waits for a version that has begun to activate rather than reloading behind it", async () => {
+    const worker = registration.install();
+    const launch = openPage().takeOverAtLaunch();
+    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS - 1);
+    worker.become("activating");
+    await vi.advanceTimersByTimeAsync(ACTIVATION_PATIENCE_MS);
+    expect(reloads).toBe(0);
+    registration.activate(container);
+    expect(await launch).toBe(true);
+    expect([reloads, session.items.size]).toEqual([1, 0]);
+  });
+
+  it("gives up on an activation that never ends, as on one that never began", async () => {
+    const worker = registration.install();
+    const launch = openPage().takeOverAtLaunch();
+    worker.become("activating");
+    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS + ACTIVATION_PATIENCE_MS);
+    expect(await launch).toBe(true);
+    expect([reloads, session.getItem(RETRY_KEY)]).toEqual([1, "1"]);
   });
 
   it.each([

@@ -11,6 +11,9 @@ export interface AppUpdate {
 /** How long a waiting worker gets to take over before the page reloads or goes on without it. */
 export const TAKEOVER_PATIENCE_MS = 1500;
 
+/** How much longer a worker that has begun to activate gets to finish before the page gives up. */
+export const ACTIVATION_PATIENCE_MS = 10_000;
+
 /** Noted in the tab's session storage while a launch reloads once more to let a version in. */
 export const RETRY_KEY = "zorvanu.updateRetry";
 
@@ -108,7 +111,12 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
       };
       const onControllerChange = () => finish(true);
       const onStateChange = () => worker.state === "activated" && finish(true);
-      const timer = setTimeout(() => finish(false), TAKEOVER_PATIENCE_MS);
+      // A worker already activating is let in: a reload now would only wait behind it.
+      const giveUp = () => {
+        if (worker.state !== "activating") finish(false);
+        else timer = setTimeout(() => finish(false), ACTIVATION_PATIENCE_MS);
+      };
+      let timer = setTimeout(giveUp, TAKEOVER_PATIENCE_MS);
       container?.addEventListener("controllerchange", onControllerChange);
       worker.addEventListener("statechange", onStateChange);
       worker.postMessage({ type: "SKIP_WAITING" });
