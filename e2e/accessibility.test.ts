@@ -93,18 +93,6 @@ async function loseGame(page: Page, language: Language): Promise<void> {
   await expect(page.getByRole("heading", { name: words[language].gameOver })).toBeVisible();
 }
 
-/** Waits until no entrance is still fading in, so that colours are read as they stay. */
-async function settle(page: Page): Promise<void> {
-  const entrances = () =>
-    page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a instanceof CSSAnimation && a.animationName.startsWith("tile-")).length,
-    );
-  await expect.poll(entrances).toBe(0);
-}
-
 /** Keeps the browser's own timers before the fake clock replaces them; axe waits on them. */
 function keepRealTimers(): void {
   const scope = window as Window & { realTimers?: unknown };
@@ -148,7 +136,6 @@ for (const { name: orientation, viewport } of orientations) {
           await page.addInitScript(keepRealTimers);
           await openGame(page, language);
           await screen.reach(page, language);
-          await settle(page);
           const { violations } = await analyze(page);
           const found = violations.map((violation) => ({
             rule: violation.id,

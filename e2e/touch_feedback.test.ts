@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { openGame, startWith, waitForDrop, waitForRecall, words } from "./support/answers";
-import { expect, test, tiles } from "./support/screen";
+import { expect, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -76,65 +76,4 @@ test("answer buttons, memory cells and Catch buttons look pressed while pressed"
   // The press counts on the first touch: this one catches the ball.
   await expectPressedLook(page, falling.getByRole("button", { name: "Catch" }).nth(lane));
   await expect(falling.getByText(words.en.caught(1, 5))).toBeVisible();
-});
-
-/** The animations that the style sheets give an element: names and durations in ms. */
-async function animations(element: Locator): Promise<{ name: string; ms: number }[]> {
-  return element.evaluate((node) => {
-    const style = getComputedStyle(node);
-    const names = style.animationName.split(", ").filter((name) => name !== "none");
-    const durations = style.animationDuration.split(", ").map((d) => Number.parseFloat(d) * 1000);
-    return names.map((name, i) => ({ name, ms: durations[i] ?? 0 }));
-  });
-}
-
-/** Every property that the keyframes of the given animations set. */
-async function animatedProperties(page: Page, names: string[]): Promise<string[]> {
-  return page.evaluate((wanted) => {
-    const properties = new Set<string>();
-    const visit = (rules: CSSRuleList) => {
-      for (const rule of Array.from(rules)) {
-        if (rule instanceof CSSKeyframesRule && wanted.includes(rule.name)) {
-          for (const frame of Array.from(rule.cssRules) as CSSKeyframeRule[]) {
-            for (const property of Array.from(frame.style)) properties.add(property);
-          }
-        } else if ("cssRules" in rule) visit((rule as CSSGroupingRule).cssRules);
-      }
-    };
-    for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules);
-    return [...properties].sort();
-  }, names);
-}
-
-test("a new challenge, the check mark and the failure verdict come in briefly, by opacity and transform only", async ({
-  page,
-}) => {
-  await openGame(page, "en");
-  const tile = await startWith(page, "Arithmetic", "en", "survival");
-  const question = tile.getByText(/ = \?$/);
-  await expect(question).toBeVisible();
-  const entrances = [...(await animations(tile))];
-  await tile.locator(".choices__button").first().tap();
-  await page.clock.runFor(0);
-  const verdict = tile.locator(".tile-header > .ui-icon, .tile-overlay-box");
-  await expect(verdict).toHaveCount(1);
-  entrances.push(...(await animations(verdict)));
-
-  expect(entrances.length).toBe(2);
-  for (const { ms } of entrances) expect(ms).toBeGreaterThan(0);
-  for (const { ms } of entrances) expect(ms).toBeLessThanOrEqual(150);
-  const names = entrances.map((entrance) => entrance.name);
-  expect(await animatedProperties(page, names)).toEqual(["opacity", "transform"]);
-});
-
-test("with reduced motion nothing on the board moves by itself", async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openGame(page, "en");
-  const tile = await startWith(page, "Arithmetic", "en", "survival");
-  await expect(tiles(page)).toHaveCount(1);
-  await tile.locator(".choices__button").first().tap();
-  await page.clock.runFor(0);
-  const verdict = tile.locator(".tile-header > .ui-icon, .tile-overlay-box");
-  await expect(verdict).toHaveCount(1);
-  expect([...(await animations(tile)), ...(await animations(verdict))]).toEqual([]);
 });

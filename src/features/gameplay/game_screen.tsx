@@ -32,7 +32,6 @@ import { shareText } from "./view/share_text";
 import { StatusRows } from "./view/status_rows";
 import "./view/game_screen.css";
 import "./view/landscape.css";
-import "./view/tile_motion.css";
 
 /** The platform services the running game is built on. */
 export interface GameServices {
