@@ -1,6 +1,6 @@
 /**
  * The code that is not needed to play loads on demand, so that the first load stays small. Each
- * module is fetched once; `prefetchOnDemand` fetches them all once the game is on screen, so that
+ * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen, so that
  * a tab still has them after a new version of the game has replaced the files they came from.
  */
 
@@ -23,22 +23,33 @@ export const loadGameRecorder = onDemand(() => import("../game_history/record_ga
 
 const loaders = [loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatisticsPage];
 
-/** Fetches every on-demand module in the background, once the page has loaded and is idle. */
+/**
+ * A few seconds after the load, so that the fetches never compete with the first paint, even on
+ * a slow network where the load event comes late.
+ */
+const PREFETCH_DELAY_MS = 3000;
+
+/** Fetches every on-demand module in the background, a little after the load, when idle. */
 export function prefetchOnDemand(): () => void {
   let cancelled = false;
+  let delay: ReturnType<typeof setTimeout> | undefined;
   const fetchAll = () => {
     if (cancelled) return;
     for (const load of loaders) load().catch(() => {});
   };
   const whenIdle = () => {
-    // Some browsers have no idle callbacks; a second after the load will do there.
+    // Some browsers have no idle callbacks; the delay alone will do there.
     if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 5000 });
-    else setTimeout(fetchAll, 1000);
+    else fetchAll();
   };
-  if (document.readyState === "complete") whenIdle();
-  else window.addEventListener("load", whenIdle, { once: true });
+  const afterLoad = () => {
+    delay = setTimeout(whenIdle, PREFETCH_DELAY_MS);
+  };
+  if (document.readyState === "complete") afterLoad();
+  else window.addEventListener("load", afterLoad, { once: true });
   return () => {
     cancelled = true;
-    window.removeEventListener("load", whenIdle);
+    clearTimeout(delay);
+    window.removeEventListener("load", afterLoad);
   };
 }
