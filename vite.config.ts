@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
+import { deferredStylesheets } from "./scripts/build/deferred_stylesheets.ts";
 
 const packageJson = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -46,6 +47,7 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
+    deferredStylesheets(),
     contentSecurityPolicy(),
   ],
   define: {

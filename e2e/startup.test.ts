@@ -12,8 +12,15 @@ function isMainScript(url: URL): boolean {
   return /\/static\/index-[^/]*\.js$/.test(url.pathname);
 }
 
-/** Holds back the app's script until the returned function lets it through. */
-async function holdMainScript(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
+function isMainStylesheet(url: URL): boolean {
+  return /\/static\/index-[^/]*\.css$/.test(url.pathname);
+}
+
+/** Holds back the file that `matches` names until the returned function lets it through. */
+async function holdFile(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<{ held: Promise<void>; release: () => void }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -22,13 +29,15 @@ async function holdMainScript(page: Page): Promise<{ held: Promise<void>; releas
   const held = new Promise<void>((resolve) => {
     markHeld = resolve;
   });
-  await page.route(isMainScript, async (route: Route) => {
+  await page.route(matches, async (route: Route) => {
     markHeld();
     await released;
     await route.continue();
   });
   return { held, release };
 }
+
+const holdMainScript = (page: Page) => holdFile(page, isMainScript);
 
 function wordListRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -57,6 +66,29 @@ test("the boot frame shows the title and a spinner before the script runs, then 
   script.release();
   await expect(startButton(page)).toBeVisible();
   await expect(boot).toHaveCount(0);
+});
+
+test("the boot frame is painted while the app's stylesheet still loads, and the game waits for it", async ({
+  page,
+}) => {
+  const stylesheet = await holdFile(page, isMainStylesheet);
+  const lists = wordLists.map((path) => page.waitForResponse((r) => r.url().endsWith(path)));
+  await page.goto("./", { waitUntil: "commit" });
+  await stylesheet.held;
+  const painted = () =>
+    page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length);
+  await expect.poll(painted).toBe(1);
+  await expect(page.locator(".boot-bar")).toHaveText("Zorvanu");
+  // The script has run and read its files; only the stylesheet keeps the game back.
+  await Promise.all(lists);
+  await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(1);
+  await expect(startButton(page)).toHaveCount(0);
+
+  stylesheet.release();
+  await expect(startButton(page)).toBeVisible();
+  const background = await startButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
+  // The theme's primary colour, #00796b: the game came up styled.
+  expect(background).toBe("rgb(0, 121, 107)");
 });
 
 test("both word lists are requested while the script still loads, and never fetched twice", async ({

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
+import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
 import { createBrowserAppInfo } from "./platform/app_info";
@@ -17,6 +18,7 @@ import "./platform/ui/theme.css";
 
 async function main(): Promise<void> {
   const root = document.getElementById("app") as HTMLElement;
+  const stylesheets = attachDeferredStylesheets(document);
   enablePressedStates();
   const appInfo = createBrowserAppInfo();
   const appUpdate = new ServiceWorkerAppUpdate({
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
   // and still shows the boot frame.
   if (await appUpdate.takeOverAtLaunch()) return;
   afterLoad(() => appUpdate.register("sw.js"));
+  await stylesheets;
   root.replaceChildren();
   if (!result.ok) {
     render(<StartupError failure={result.failure} />, root);
