@@ -59,6 +59,13 @@ describe("load: what a saved game restores", () => {
       9,
     ],
     [
+      "no previousBest and a damaged negative best: 0",
+      { ...survival3, previousBest: undefined },
+      { [bestKey]: -5 },
+      (s) => s.previousBest,
+      0,
+    ],
+    [
       "no previousBest and no stored best: 0",
       { ...survival3, previousBest: undefined },
       {},

@@ -17,6 +17,7 @@ import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { FailureRecord } from "../failure_review/failure_record";
 import { personalBestKey } from "../personal_bests/personal_best_key";
+import { storedBest } from "../personal_bests/stored_best";
 import { requireRestorable, type SavedBoard } from "./restored_challenge";
 
 /** Everything a saved game holds, as the state object keeps it. */
@@ -214,7 +215,7 @@ export interface SavedGameReading {
 export function readSavedGame(
   text: string,
   into: Partial<SavedGame>,
-  { storedBest, lookup }: SavedGameReading,
+  { storedBest: bestUnder, lookup }: SavedGameReading,
 ): void {
   const map = parseObject(text);
   const config = readConfig(map);
@@ -233,7 +234,7 @@ export function readSavedGame(
   into.count = count;
   into.slots = readSlots(map, count, { lookup, config, savedAt: elapsed });
   into.previousBest = optionalCount(map, "previousBest", () =>
-    storedBest(personalBestKey(config.id, count, lives.mode)),
+    bestUnder(personalBestKey(config.id, count, lives.mode)),
   );
   into.newBest =
     field(map, "newBest") === undefined ? false : requireBoolean(map, "newBest", RECORD);
@@ -266,7 +267,7 @@ export function readStoredState(
     mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
     const text = store.getString("session");
     if (text !== undefined) {
-      readSavedGame(text, game, { storedBest: (key) => store.getInt(key) ?? 0, lookup });
+      readSavedGame(text, game, { storedBest: (key) => storedBest(store, key), lookup });
       restored = true;
     }
   } catch {
