@@ -178,6 +178,11 @@ export const levelOneConfig = new GameConfig({
   ballWaitMax: 1500,
 });
 
+/** The levels of the board: one to four slots. */
+export const MIN_LEVEL = 1;
+export const MAX_LEVEL = 4;
+export const LEVELS: readonly number[] = [1, 2, 3, 4];
+
 /** The configuration a new game of `count` slots is played with. */
 export function configForLevel(count: number): GameConfig {
   return count === 1 ? levelOneConfig : defaultConfig;

@@ -66,6 +66,21 @@ export function requireInteger(map: JsonObject, key: string, record: string): nu
   return value;
 }
 
+/** An integer field within min..max, both included. */
+export function requireIntegerIn(
+  map: JsonObject,
+  key: string,
+  min: number,
+  max: number,
+  record: string,
+): number {
+  const value = field(map, key);
+  if (!isIntegerIn(value, min, max)) {
+    throw new JsonFormatError(describe(record, key, `an integer in ${min}..${max}`));
+  }
+  return value;
+}
+
 export function optionalInteger(
   map: JsonObject,
   key: string,

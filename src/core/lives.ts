@@ -4,6 +4,11 @@ import type { JsonObject } from "./json";
 /** The two modes, stored by name. */
 export const GameMode = { classic: "classic", survival: "survival" } as const;
 export type GameMode = (typeof GameMode)[keyof typeof GameMode];
+export const GAME_MODES: readonly GameMode[] = [GameMode.classic, GameMode.survival];
+
+export function isGameMode(value: unknown): value is GameMode {
+  return GAME_MODES.some((mode) => mode === value);
+}
 
 /** The lives of the game in play. */
 export class LifeState {

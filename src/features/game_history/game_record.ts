@@ -1,18 +1,17 @@
+import { MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
 import {
   isJsonObject,
   JsonFormatError,
   type JsonObject,
   type JsonValue,
   requireBoolean,
-  requireInteger,
+  requireIntegerIn,
   requireString,
 } from "../../core/json";
-import { GameMode } from "../../core/lives";
+import { type GameMode, isGameMode } from "../../core/lives";
 import { type GameletCounts, gameletCountsFromJson, gameletCountsToJson } from "./gamelet_counts";
 
 const RECORD = "game record";
-const MIN_LEVEL = 1;
-const MAX_LEVEL = 4;
 /** The form `Date.prototype.toISOString` writes: UTC, milliseconds, four-digit year. */
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -70,23 +69,17 @@ function readInstant(map: JsonObject): string {
 }
 
 function readLevel(map: JsonObject): number {
-  const level = requireInteger(map, "level", RECORD);
-  if (level < MIN_LEVEL || level > MAX_LEVEL) {
-    throw new JsonFormatError(`${RECORD}: "level" must lie in ${MIN_LEVEL}..${MAX_LEVEL}`);
-  }
-  return level;
+  return requireIntegerIn(map, "level", MIN_LEVEL, MAX_LEVEL, RECORD);
 }
 
 function readMode(map: JsonObject): GameMode {
   const mode = requireString(map, "mode", RECORD);
-  if (mode !== GameMode.classic && mode !== GameMode.survival) {
+  if (!isGameMode(mode)) {
     throw new JsonFormatError(`${RECORD}: "mode" must be "classic" or "survival"`);
   }
   return mode;
 }
 
 function readCount(map: JsonObject, key: string): number {
-  const count = requireInteger(map, key, RECORD);
-  if (count < 0) throw new JsonFormatError(`${RECORD}: "${key}" must not be negative`);
-  return count;
+  return requireIntegerIn(map, key, 0, Number.MAX_SAFE_INTEGER, RECORD);
 }

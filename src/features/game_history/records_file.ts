@@ -1,3 +1,4 @@
+import { LEVELS } from "../../core/game_config";
 import {
   isJsonInteger,
   isJsonObject,
@@ -6,13 +7,14 @@ import {
   type JsonValue,
   requireBoolean,
 } from "../../core/json";
-import { GameMode } from "../../core/lives";
+import { GAME_MODES, type GameMode, isGameMode } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import {
   isLanguagePreference,
   type LanguagePreference,
   languagePreference,
 } from "../../shared/locale";
+import { storedSettings } from "../gameplay/stored_settings";
 import { levelBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
 import { addToHistory, historyFromJson, readHistory } from "./game_history";
@@ -46,12 +48,9 @@ export type RecordsReading =
   | { readonly ok: true; readonly records: PlayerRecords }
   | { readonly ok: false; readonly problem: RecordsProblem };
 
-const LEVELS = [1, 2, 3, 4];
-const MODES = [GameMode.classic, GameMode.survival];
-
 /** The keys of every best a game of this build can set. */
 function bestKeys(): string[] {
-  return LEVELS.flatMap((level) => MODES.map((mode) => levelBestKey(level, mode)));
+  return LEVELS.flatMap((level) => GAME_MODES.map((mode) => levelBestKey(level, mode)));
 }
 
 /** The player's records as the store holds them; settings not yet stored read as their defaults. */
@@ -64,8 +63,7 @@ export function collectRecords(store: PreferenceStore): PlayerRecords {
   return {
     settings: {
       language: languagePreference(store),
-      soundEnabled: store.getBool("soundEnabled") ?? true,
-      mode: store.getString("mode") === GameMode.survival ? GameMode.survival : GameMode.classic,
+      ...storedSettings(store),
     },
     bests,
     history: readHistory(store),
@@ -130,9 +128,7 @@ function readSettings(value: JsonValue | undefined): RecordSettings {
   if (!isJsonObject(value)) throw new JsonFormatError("settings: not an object");
   const { language, mode } = value;
   if (!isLanguagePreference(language)) throw new JsonFormatError("settings: bad language");
-  if (mode !== GameMode.classic && mode !== GameMode.survival) {
-    throw new JsonFormatError("settings: bad mode");
-  }
+  if (!isGameMode(mode)) throw new JsonFormatError("settings: bad mode");
   return { language, soundEnabled: requireBoolean(value, "soundEnabled", "settings"), mode };
 }
 

@@ -1,5 +1,5 @@
 import { type Challenge, failedChallenge, isOpen, succeeded } from "../../core/challenge";
-import { defaultConfig, type GameConfig, levelOneConfig } from "../../core/game_config";
+import { defaultConfig, type GameConfig, LEVELS, levelOneConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { Random } from "../../core/random";
@@ -35,6 +35,7 @@ import {
 import { loadGameRecorder } from "./on_demand";
 import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
 import { SavedGameSlot, type SlotChange } from "./saved_game_slot";
+import { storedSettings } from "./stored_settings";
 
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 export type GameLanguage = "en" | "ja";
@@ -69,7 +70,6 @@ export interface GameScreenDependencies {
 const TICK_PERIOD = 33;
 /** Real time from "ending" to "over". */
 const END_DELAY = 2000;
-const LEVELS: readonly number[] = [1, 2, 3, 4];
 
 /** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
 export type UnsavedReason = "" | "failed" | "replaced";
@@ -681,8 +681,7 @@ export class GameScreenState {
     if (!store || this.#disposed) return;
     if (key === "soundEnabled" || key === "mode") {
       this.#setState(() => {
-        this.#soundEnabled = store.getBool("soundEnabled") ?? true;
-        this.#mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
+        ({ soundEnabled: this.#soundEnabled, mode: this.#mode } = storedSettings(store));
       });
       return;
     }

@@ -1,5 +1,5 @@
 import { Challenge } from "../../core/challenge";
-import { defaultConfig, GameConfig } from "../../core/game_config";
+import { defaultConfig, GameConfig, MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import {
   field,
@@ -11,6 +11,7 @@ import {
   requireArray,
   requireBoolean,
   requireInteger,
+  requireIntegerIn,
   requireObject,
 } from "../../core/json";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
@@ -19,6 +20,8 @@ import type { FailureRecord } from "../failure_review/failure_record";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
 import { requireRestorable, type SavedBoard } from "./restored_challenge";
+import { SESSION } from "./saved_game_slot";
+import { storedSettings } from "./stored_settings";
 
 /** Everything a saved game holds, as the state object keeps it. */
 export interface SavedGame {
@@ -56,8 +59,6 @@ export function encodeSavedGame(game: Readonly<SavedGame>): string {
 }
 
 const RECORD = "saved game";
-const MIN_LEVEL = 1;
-const MAX_LEVEL = 4;
 
 function readConfig(map: JsonObject): GameConfig {
   const value = field(map, "config");
@@ -147,9 +148,7 @@ function requireObjects(map: JsonObject, key: string): JsonObject[] {
 
 /** A count of this game: never below zero. */
 function requireCount(map: JsonObject, key: string): number {
-  const count = requireInteger(map, key, RECORD);
-  if (count < 0) throw new JsonFormatError(`${RECORD}: "${key}" must not be negative`);
-  return count;
+  return requireIntegerIn(map, key, 0, Number.MAX_SAFE_INTEGER, RECORD);
 }
 
 function optionalCount(map: JsonObject, key: string, fallback: () => number): number {
@@ -164,20 +163,12 @@ const MAX_GAME_TIME = 100 * 3_600_000;
  * game lasts 100 hours.
  */
 function readElapsed(map: JsonObject): number {
-  const elapsed = requireCount(map, "elapsed");
-  if (elapsed >= MAX_GAME_TIME) {
-    throw new JsonFormatError(`${RECORD}: "elapsed" must be under 100 hours`);
-  }
-  return elapsed;
+  return requireIntegerIn(map, "elapsed", 0, MAX_GAME_TIME - 1, RECORD);
 }
 
 /** The slot count: a level of the board, so never a count that no level chip offers. */
 function readCount(map: JsonObject): number {
-  const count = requireInteger(map, "count", RECORD);
-  if (count < MIN_LEVEL || count > MAX_LEVEL) {
-    throw new JsonFormatError(`${RECORD}: "count" must lie in ${MIN_LEVEL}..${MAX_LEVEL}`);
-  }
-  return count;
+  return requireIntegerIn(map, "count", MIN_LEVEL, MAX_LEVEL, RECORD);
 }
 
 /** One challenge per slot of the board, each one that play could have left there. */
@@ -263,9 +254,8 @@ export function readStoredState(
   const game: Partial<SavedGame> = {};
   let restored = false;
   try {
-    soundEnabled = store.getBool("soundEnabled") ?? true;
-    mode = store.getString("mode") === "survival" ? GameMode.survival : GameMode.classic;
-    const text = store.getString("session");
+    ({ soundEnabled, mode } = storedSettings(store));
+    const text = store.getString(SESSION);
     if (text !== undefined) {
       readSavedGame(text, game, { storedBest: (key) => storedBest(store, key), lookup });
       restored = true;

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { GameMode } from "../../core/lives";
+import { LEVELS } from "../../core/game_config";
+import { GAME_MODES, type GameMode } from "../../core/lives";
 import { lookupStatisticsLocalizations } from "../../l10n/statistics_localizations";
 import { createBrowserFileAccess, type FileAccess } from "../../platform/files";
 import type { PreferenceStore } from "../../platform/preferences";
@@ -30,9 +31,6 @@ export interface StatisticsPageProps {
   readonly files?: FileAccess;
   readonly now?: () => Date;
 }
-
-const levels = [1, 2, 3, 4] as const;
-const modes = [GameMode.classic, GameMode.survival] as const;
 
 /** How the player has done at each level and mode, and their records to save or load. */
 export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
@@ -64,13 +62,13 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
       <div class="statistics">
         <ChoiceChips
           label={appTexts.chooseLevel}
-          options={levels.map((n) => ({ value: n, label: levelChipLabel(appTexts, n) }))}
+          options={LEVELS.map((n) => ({ value: n, label: levelChipLabel(appTexts, n) }))}
           value={level}
           onChange={setLevel}
         />
         <ChoiceChips
           label={appTexts.modeChoice}
-          options={modes.map((m) => ({ value: m, label: modeLabel(appTexts, m) }))}
+          options={GAME_MODES.map((m) => ({ value: m, label: modeLabel(appTexts, m) }))}
           value={mode}
           onChange={setMode}
         />

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useState } from "preact/hooks";
-import { GameMode } from "../../../core/lives";
+import { LEVELS } from "../../../core/game_config";
+import { GAME_MODES } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
@@ -12,10 +13,8 @@ interface PanelProps {
   readonly texts: AppLocalizations;
 }
 
-const levels = [1, 2, 3, 4] as const;
 /** The branding image and its size in pixels, so its box is laid out before it arrives. */
 const branding = { src: "assets/branding/zorvanu.png", width: 1440, height: 363 } as const;
-const modes = [GameMode.classic, GameMode.survival] as const;
 
 export function LoadingPanel({ texts }: { texts: AppLocalizations }): ComponentChild {
   return <Spinner label={texts.loading} />;
@@ -75,13 +74,13 @@ export function StartPanel({
       )}
       <ChoiceChips
         label={texts.chooseLevel}
-        options={levels.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
+        options={LEVELS.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
         value={game.count}
         onChange={(n) => game.setCount(n)}
       />
       <ChoiceChips
         label={texts.modeChoice}
-        options={modes.map((mode) => ({ value: mode, label: modeLabel(texts, mode) }))}
+        options={GAME_MODES.map((mode) => ({ value: mode, label: modeLabel(texts, mode) }))}
         value={game.mode}
         onChange={(mode) => game.setMode(mode)}
       />
