@@ -2,7 +2,12 @@ import type { Challenge } from "../../core/challenge";
 import { type JsonObject, jsonCopy } from "../../core/json";
 
 /** "timeout": the deadline passed; "incorrect": a wrong answer. */
-export type FailureReason = "timeout" | "incorrect";
+export const FAILURE_REASONS = ["timeout", "incorrect"] as const;
+export type FailureReason = (typeof FAILURE_REASONS)[number];
+
+export function isFailureReason(value: unknown): value is FailureReason {
+  return FAILURE_REASONS.some((reason) => reason === value);
+}
 
 /**
  * A failure record: "challenge" (a deep copy of its JSON form), "reason", "elapsed" (game time

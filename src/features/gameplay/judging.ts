@@ -1,5 +1,6 @@
 import { type Challenge, dataInteger } from "../../core/challenge";
 import type { Gamelet } from "../../core/gamelet";
+import type { FailureReason } from "../failure_review/failure_record";
 import { lastCatch } from "../gamelets/falling_balls/falling_catches";
 
 /** Length of the success and failure displays of a judged challenge, in game time. */
@@ -35,7 +36,7 @@ export function markSuccess(challenge: Challenge, at: number): void {
 }
 
 /** Records a failure that leaves a life, at game time `at`. */
-export function markFailure(challenge: Challenge, reason: string, at: number): void {
+export function markFailure(challenge: Challenge, reason: FailureReason, at: number): void {
   challenge.data.failureUntil = at + VERDICT_WINDOW;
   challenge.data.failureAt = at;
   challenge.data.failureReason = reason;

@@ -2,6 +2,7 @@ import { type Challenge, failedChallenge, hasData, succeeded } from "../../core/
 import type { GameConfig } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { isIntegerIn, JsonFormatError } from "../../core/json";
+import { isFailureReason } from "../failure_review/failure_record";
 import { VERDICT_WINDOW } from "./judging";
 
 /** What a challenge read from a saved game is held against. */
@@ -12,8 +13,6 @@ export interface SavedBoard {
   /** The game time of the save. */
   readonly savedAt: number;
 }
-
-const FAILURE_REASONS: readonly string[] = ["timeout", "incorrect"];
 
 /**
  * Throws when a challenge read from a saved game is not one that play on this build could have
@@ -40,7 +39,7 @@ function restoreFault(challenge: Challenge, board: SavedBoard): string | undefin
 function verdictFault(challenge: Challenge, savedAt: number): string | undefined {
   if (succeeded(challenge) && failedChallenge(challenge)) return "is both succeeded and failed";
   const reason = challenge.data.failureReason;
-  if (failedChallenge(challenge) && !FAILURE_REASONS.includes(reason as string)) {
+  if (failedChallenge(challenge) && !isFailureReason(reason)) {
     return `has a "failureReason" of neither "timeout" nor "incorrect"`;
   }
   return (

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
   type Gamelet,
   type GameletContext,
@@ -33,7 +33,10 @@ export class Arithmetic implements Gamelet {
 
   example(): GameletExample {
     const data = { question: "8 \u00d7 7 = ?", answer: "56", choices: ["54", "56", "63", "48"] };
-    return { challenge: new Challenge(this.type, 0, 16000, data), shownAt: 0 };
+    return {
+      challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
+      shownAt: 0,
+    };
   }
 
   content(

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
   type Gamelet,
   type GameletContext,
@@ -61,7 +61,9 @@ export class Memory implements Gamelet {
 
   /** Drawn in its memorize phase, so its three cells are lit. */
   example(): GameletExample {
-    const challenge = new Challenge(this.type, 0, 19000, { pattern: [1, 5, 6], visibility: 5000 });
+    const visibility = displayTime(0, defaultConfig);
+    const limit = visibility + recallTime(0, defaultConfig);
+    const challenge = new Challenge(this.type, 0, limit, { pattern: [1, 5, 6], visibility });
     return { challenge, shownAt: 1000 };
   }
 

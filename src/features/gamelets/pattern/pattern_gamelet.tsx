@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
   type Gamelet,
   type GameletContext,
@@ -39,7 +39,10 @@ export class Pattern implements Gamelet {
       family: PatternFamily.constantRise,
       choices: [21, 23, 25, 27],
     };
-    return { challenge: new Challenge(this.type, 0, 20000, data), shownAt: 0 };
+    return {
+      challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
+      shownAt: 0,
+    };
   }
 
   content(

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
   type Gamelet,
   type GameletContext,
@@ -55,7 +55,10 @@ export class Spelling implements Gamelet {
   example(language: GameletContext["language"]): GameletExample {
     const { answer, choices } = exampleWords[language];
     return {
-      challenge: new Challenge(this.type, 0, 16000, { answer, choices: [...choices] }),
+      challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), {
+        answer,
+        choices: [...choices],
+      }),
       shownAt: 0,
     };
   }
