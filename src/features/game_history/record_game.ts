@@ -1,16 +1,11 @@
-import type { GameMode } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import { addToHistory } from "./game_history";
 import { GameRecord } from "./game_record";
+import type { GameResult } from "./game_result";
 import type { GameTally } from "./game_tally";
 
 /** What the running game knows of itself when it is over. */
-export interface FinishedGame {
-  readonly level: number;
-  readonly mode: GameMode;
-  readonly completed: number;
-  readonly gameTime: number;
-  readonly newBest: boolean;
+export interface FinishedGame extends GameResult {
   readonly tally: GameTally;
   /** Wall-clock time of the end, in milliseconds since the epoch. */
   readonly endedAt: number;

@@ -105,14 +105,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     props.services.sharer.share(
       shareText(
         texts,
-        {
-          level: game.gameCount,
-          mode: game.lives.mode,
-          completed: game.completed,
-          gameTime: game.now,
-          newBest: game.newBest,
-          verdicts: game.tally.verdicts,
-        },
+        { ...game.result, verdicts: game.tally.verdicts },
         props.services.appInfo.url,
       ),
     );

@@ -15,6 +15,7 @@ import {
   type FailureRecord,
   failureSnapshot,
 } from "../failure_review/failure_record";
+import type { GameResult } from "../game_history/game_result";
 import { GameTally } from "../game_history/game_tally";
 import { restoreTally } from "../game_history/tally_store";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
@@ -182,6 +183,18 @@ export class GameScreenState {
   get newBestUntil(): number {
     return this.#newBestUntil;
   }
+
+  /** How the game went, for its record and its shared result. */
+  get result(): GameResult {
+    return {
+      level: this.#gameCount,
+      mode: this.#lives.mode,
+      completed: this.#completed,
+      gameTime: this.now,
+      newBest: this.#newBest,
+    };
+  }
+
   get lifeMessageUntil(): number {
     return this.#lifeMessageUntil;
   }
@@ -552,15 +565,7 @@ export class GameScreenState {
   #recordGame(): void {
     const store = this.#preferences;
     if (!store) return;
-    const game = {
-      level: this.#gameCount,
-      mode: this.#lives.mode,
-      completed: this.#completed,
-      gameTime: this.now,
-      newBest: this.#newBest,
-      tally: this.#tally,
-      endedAt: this.#deps.clock.wallTime(),
-    };
+    const game = { ...this.result, tally: this.#tally, endedAt: this.#deps.clock.wallTime() };
     this.#recording = loadGameRecorder()
       .then(({ recordGame }) => recordGame(store, game))
       .catch(() => false);

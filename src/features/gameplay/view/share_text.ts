@@ -1,16 +1,10 @@
-import type { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { levelChipLabel, modeLabel } from "../../../shared/localization";
+import type { GameResult } from "../../game_history/game_result";
 import { clockText } from "./screen_text";
 
 /** What a shared result tells of a finished game. */
-export interface SharedResult {
-  readonly level: number;
-  readonly mode: GameMode;
-  readonly completed: number;
-  /** Game time at the end, in milliseconds. */
-  readonly gameTime: number;
-  readonly newBest: boolean;
+export interface SharedResult extends GameResult {
   /** The verdicts of the game's last judged challenges, oldest first (true: a success). */
   readonly verdicts: readonly boolean[];
 }
