@@ -11,6 +11,7 @@ import { createBrowserClock } from "./platform/clock";
 import { BrowserHaptics } from "./platform/haptics";
 import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
+import { whenLoaded } from "./platform/page_load";
 import { createPlatformRandom } from "./platform/random_seed";
 import { createBrowserSharer } from "./platform/share";
 import { enablePressedStates } from "./platform/ui";
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
   // A version that waited takes over now, after the downloads above; the page then reloads on it
   // and still shows the boot frame.
   if (await appUpdate.takeOverAtLaunch()) return;
-  afterLoad(() => appUpdate.register("sw.js"));
+  // After the load, so that the worker's downloads never slow the first load.
+  whenLoaded(() => appUpdate.register("sw.js"));
   await stylesheets;
   root.replaceChildren();
   if (!result.ok) {
@@ -73,12 +75,6 @@ function sessionStorageOrNone(): Storage | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Runs `task` once the page has loaded, so that the worker's downloads never slow the first load. */
-function afterLoad(task: () => void): void {
-  if (document.readyState === "complete") task();
-  else window.addEventListener("load", task, { once: true });
 }
 
 main().catch(() => {

@@ -1,7 +1,5 @@
 import type { Plugin } from "vite";
-
-/** Marks a preloaded stylesheet that the app's script attaches before its first screen. */
-export const deferredStylesheetAttribute = "data-app-stylesheet";
+import { deferredStylesheetMark } from "../../src/app/deferred_stylesheets.ts";
 
 /**
  * The built page preloads its stylesheets instead of linking them, so that they do not hold back
@@ -18,6 +16,6 @@ export function deferredStylesheets(): Plugin {
 /** `html` with each stylesheet link turned into a marked preload of the same file. */
 export function deferStylesheets(html: string): string {
   return html.replace(/<link\b([^>]*)\brel="stylesheet"([^>]*)>/gi, (_link, before, after) => {
-    return `<link${before}rel="preload" as="style" ${deferredStylesheetAttribute}${after}>`;
+    return `<link${before}rel="preload" as="style" ${deferredStylesheetMark}${after}>`;
   });
 }

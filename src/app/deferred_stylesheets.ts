@@ -1,10 +1,13 @@
+/** The attribute that marks a stylesheet the built page only preloads. */
+export const deferredStylesheetMark = "data-app-stylesheet";
+
 /**
  * Attaches the stylesheets that the built page only preloads (so that they never hold back the
  * boot frame), and resolves once each has loaded or failed: the first screen is never drawn
  * unstyled while its styles are still on the way. The dev server links none this way.
  */
 export function attachDeferredStylesheets(document: Document): Promise<void> {
-  const preloads = document.querySelectorAll<HTMLLinkElement>("link[data-app-stylesheet]");
+  const preloads = document.querySelectorAll<HTMLLinkElement>(`link[${deferredStylesheetMark}]`);
   const loads = Array.from(preloads, (preload) => {
     const sheet = document.createElement("link");
     sheet.rel = "stylesheet";

@@ -1,8 +1,9 @@
 /**
  * The code that is not needed to play loads on demand, so that the first load stays small. Each
- * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen, so that
- * a tab still has them after a new version of the game has replaced the files they came from.
+ * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen,
+ * so that a tab still has them after a new version of the game has replaced their files.
  */
+import { whenLoaded } from "../../platform/page_load";
 
 /** A loader that keeps its module once loaded, and tries again after a failed load. */
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
@@ -42,14 +43,12 @@ export function prefetchOnDemand(): () => void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 5000 });
     else fetchAll();
   };
-  const afterLoad = () => {
+  const cancelLoadWait = whenLoaded(() => {
     delay = setTimeout(whenIdle, PREFETCH_DELAY_MS);
-  };
-  if (document.readyState === "complete") afterLoad();
-  else window.addEventListener("load", afterLoad, { once: true });
+  });
   return () => {
     cancelled = true;
     clearTimeout(delay);
-    window.removeEventListener("load", afterLoad);
+    cancelLoadWait();
   };
 }

@@ -10,6 +10,10 @@ export function personalBestKey(configId: string, slotCount: number, modeName: s
   return modeName === "classic" ? base : `${base}:${modeName}`;
 }
 
+export function isPersonalBestKey(key: string): boolean {
+  return key.startsWith("best:");
+}
+
 /** The key of the best that a new game of `level` slots in `mode` plays for. */
 export function levelBestKey(level: number, mode: GameMode): string {
   return personalBestKey(configForLevel(level).id, level, mode);

@@ -10,7 +10,7 @@ import { levelChipLabel, modeLabel, useLocalization } from "../../shared/localiz
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import type { RecordSettings } from "../game_history/records_file";
 import { clockText } from "../gameplay/view/screen_text";
-import { levelBestKey } from "../personal_bests/personal_best_key";
+import { isPersonalBestKey, levelBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
 import { RecordsActions } from "./records_actions";
 import { ScoreChart } from "./score_chart";
@@ -52,7 +52,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
     () =>
       store.subscribe((key) => {
         if (key === HISTORY_KEY) setHistory(readHistory(store));
-        else if (key.startsWith("best:")) setBestChanges((n) => n + 1);
+        else if (isPersonalBestKey(key)) setBestChanges((n) => n + 1);
       }),
     [store],
   );
