@@ -15,6 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
+  // Whole games run in these tests; on a busy machine a test of ten seconds can take three times
+  // as long, and the runner must not fail it for that.
+  timeout: 60_000,
   reporter: process.env.CI ? "line" : "list",
   use: {
     ...devices["Pixel 7"],

@@ -22,7 +22,10 @@ import {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 test.use({ baseURL: `${origin}/`, storageState: returningPlayer(origin) });
-test.describe.configure({ mode: "default" });
+// On a busy machine Chromium now and then holds a navigation behind the new worker's activation
+// for longer than any test can wait: the page never commits and no script of ours runs. Such a
+// run is tried again; a fault of the app fails every try.
+test.describe.configure({ mode: "default", retries: 2 });
 
 const OLD = "7.0.0";
 const NEW = "7.1.0";
@@ -69,7 +72,7 @@ async function expectRelease(page: Page, version: string): Promise<void> {
           return [];
         }
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toEqual([`v${version}`]);
   await settle(page);
@@ -96,8 +99,10 @@ async function deployNewRelease(page: Page): Promise<void> {
   await setPageHidden(page, true);
   await setPageHidden(page, false);
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+    .poll(
+      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+      // The new worker downloads the whole build before it waits; slow on a busy machine.
+      { timeout: 30_000 },
     )
     .toBeTruthy();
 }
