@@ -10,6 +10,7 @@ import {
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../l10n/app_localizations_ja";
+import { clockText } from "../../shared/clock_text";
 import { typeLabel } from "../../shared/localization";
 import { patternExplanation } from "../gamelets/pattern/pattern_explanation";
 import type { FailureRecord } from "./failure_record";
@@ -37,13 +38,6 @@ const spellingHeaders = {
   en: new AppLocalizationsEn().spellingQuestion,
   ja: new AppLocalizationsJa().spellingQuestion,
 };
-
-/** Game time as minutes and two-digit seconds; minutes do not wrap at an hour (62:03). */
-export function gameTimeText(elapsed: number): string {
-  const minutes = Math.floor(elapsed / 60000);
-  const seconds = Math.floor(elapsed / 1000) % 60;
-  return `${minutes}:${String(seconds).padStart(2, "0")}`;
-}
 
 /**
  * The lines of the card of the failure record at `index` (from 0), in the interface's texts.
@@ -89,7 +83,7 @@ function rawType(value: JsonValue | undefined): string {
 function titleText(index: number, label: string, elapsed: JsonValue | undefined): string {
   const time =
     typeof elapsed === "number" && Number.isFinite(elapsed) && elapsed >= 0
-      ? gameTimeText(elapsed)
+      ? clockText(elapsed)
       : "";
   const rest = [label, time].filter((part) => part !== "").join(" · ");
   return `${index + 1}.${rest === "" ? "" : ` ${rest}`}`;

@@ -1,5 +1,5 @@
 import { type Challenge, failedChallenge, isOpen, succeeded } from "../../core/challenge";
-import { defaultConfig, type GameConfig, LEVELS, levelOneConfig } from "../../core/game_config";
+import { configForLevel, defaultConfig, type GameConfig, LEVELS } from "../../core/game_config";
 import type { Gamelet } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { Random } from "../../core/random";
@@ -296,7 +296,7 @@ export class GameScreenState {
       this.#stopwatch.stop();
       this.#stopwatch.reset();
       this.#elapsed = 0;
-      this.#config = this.#count === 1 ? levelOneConfig : defaultConfig;
+      this.#config = configForLevel(this.#count);
       this.#gameCount = this.#count;
       this.#lives = this.makeLives(this.#mode);
       this.#score = 0;

@@ -6,10 +6,10 @@ import { lookupStatisticsLocalizations } from "../../l10n/statistics_localizatio
 import { createBrowserFileAccess, type FileAccess } from "../../platform/files";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ChoiceChips, PageScaffold } from "../../platform/ui";
+import { clockText } from "../../shared/clock_text";
 import { levelChipLabel, modeLabel, useLocalization } from "../../shared/localization";
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import type { RecordSettings } from "../game_history/records_file";
-import { clockText } from "../gameplay/view/screen_text";
 import { isPersonalBestKey, levelBestKey } from "../personal_bests/personal_best_key";
 import { storedBest } from "../personal_bests/stored_best";
 import { RecordsActions } from "./records_actions";
