@@ -1,13 +1,12 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { GameScreen, type GameServices } from "../features/gameplay/game_screen";
+import { followSettings, languageSetting } from "../features/settings/settings";
 import type { PreferenceStore } from "../platform/preferences";
 import { Navigator } from "../platform/ui";
 import {
-  LANGUAGE_KEY,
   type LanguagePreference,
   LocalizationProvider,
-  languagePreference,
   resolveLocale,
 } from "../shared/localization";
 import { createGamelets } from "./gamelet_registry";
@@ -33,10 +32,10 @@ export function GameApp(props: GameAppProps): ComponentChild {
   useLanguageChosenInAnotherTab(props.preferences, rebuild);
 
   const change = (value: LanguagePreference) => {
-    void props.preferences.setString(LANGUAGE_KEY, value);
+    void languageSetting.write(props.preferences, value);
     rebuild();
   };
-  const locale = resolveLocale(languagePreference(props.preferences), props.deviceLanguages());
+  const locale = resolveLocale(languageSetting.read(props.preferences), props.deviceLanguages());
   return (
     <LocalizationProvider locale={locale}>
       <Navigator>
@@ -54,13 +53,7 @@ export function GameApp(props: GameAppProps): ComponentChild {
 
 /** The language is the store's, so a choice made in another tab of the game applies here too. */
 function useLanguageChosenInAnotherTab(preferences: PreferenceStore, rebuild: () => void): void {
-  useEffect(
-    () =>
-      preferences.subscribe((key) => {
-        if (key === LANGUAGE_KEY) rebuild();
-      }),
-    [preferences],
-  );
+  useEffect(() => followSettings(preferences, [languageSetting], rebuild), [preferences]);
 }
 
 /** With "System default" the device's language decides, so a change of it redraws the app. */

@@ -1,6 +1,11 @@
-import type { Locale } from "../shared/locale";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
+
+/** A language with an optional region, as the text sets and the locale resolution see it. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
 
 /**
  * Every text the player can see, in one language. A text carries no placeholders: the view

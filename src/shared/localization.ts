@@ -8,10 +8,8 @@ import { interfaceLanguage, type Locale } from "./locale";
 export {
   type InterfaceLanguage,
   isLanguagePreference,
-  LANGUAGE_KEY,
   type LanguagePreference,
   type Locale,
-  languagePreference,
   parseLanguageTag,
   resolveLocale,
   supportedLocales,

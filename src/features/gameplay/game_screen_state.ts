@@ -19,8 +19,9 @@ import type { GameResult } from "../game_history/game_result";
 import { GameTally } from "../game_history/game_tally";
 import { restoreTally } from "../game_history/tally_store";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
+import { storedBest } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
-import { storedBest } from "../personal_bests/stored_best";
+import { modeSetting, soundSetting } from "../settings/settings";
 import { vibrateFor } from "./cue_vibrations";
 import {
   deadlineOf,
@@ -36,7 +37,6 @@ import {
 import { loadGameRecorder } from "./on_demand";
 import { encodeSavedGame, readStoredState, type SavedGame } from "./saved_game";
 import { SavedGameSlot, type SlotChange } from "./saved_game_slot";
-import { storedSettings } from "./stored_settings";
 
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 export type GameLanguage = "en" | "ja";
@@ -378,7 +378,7 @@ export class GameScreenState {
     this.#setState(() => {
       this.#mode = mode;
     });
-    this.#write((store) => store.setString("mode", mode));
+    this.#write((store) => modeSetting.write(store, mode));
   }
 
   /** The sound button, stored under "soundEnabled". */
@@ -387,7 +387,7 @@ export class GameScreenState {
     this.#setState(() => {
       this.#soundEnabled = enabled;
     });
-    this.#write((store) => store.setBool("soundEnabled", enabled));
+    this.#write((store) => soundSetting.write(store, enabled));
   }
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
@@ -684,9 +684,10 @@ export class GameScreenState {
   #onExternalChange(key: string): void {
     const store = this.#preferences;
     if (!store || this.#disposed) return;
-    if (key === "soundEnabled" || key === "mode") {
+    if (key === soundSetting.key || key === modeSetting.key) {
       this.#setState(() => {
-        ({ soundEnabled: this.#soundEnabled, mode: this.#mode } = storedSettings(store));
+        this.#soundEnabled = soundSetting.read(store);
+        this.#mode = modeSetting.read(store);
       });
       return;
     }

@@ -17,11 +17,11 @@ import {
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { FailureRecord } from "../failure_review/failure_record";
+import { storedBest } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
-import { storedBest } from "../personal_bests/stored_best";
+import { modeSetting, soundSetting } from "../settings/settings";
 import { requireRestorable, type SavedBoard } from "./restored_challenge";
 import { SESSION } from "./saved_game_slot";
-import { storedSettings } from "./stored_settings";
 
 /** Everything a saved game holds, as the state object keeps it. */
 export interface SavedGame {
@@ -254,7 +254,8 @@ export function readStoredState(
   const game: Partial<SavedGame> = {};
   let restored = false;
   try {
-    ({ soundEnabled, mode } = storedSettings(store));
+    soundEnabled = soundSetting.read(store);
+    mode = modeSetting.read(store);
     const text = store.getString(SESSION);
     if (text !== undefined) {
       readSavedGame(text, game, { storedBest: (key) => storedBest(store, key), lookup });
