@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { createGamelets } from "../../app/gamelet_registry";
 import { Challenge } from "../../core/challenge";
 import type { JsonObject } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../l10n/app_localizations_ja";
 import { type FailureRecord, failureSnapshot } from "./failure_record";
-import { reviewLines } from "./review_lines";
+import { reviewLines as linesAmong } from "./review_lines";
+
+const gamelets = createGamelets([]);
+
+/** The lines of a card, told by the game's own gamelets. */
+const reviewLines = (...args: [FailureRecord, number, AppLocalizations, boolean]) =>
+  linesAmong(...args, gamelets);
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();

@@ -1,7 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { defaultConfig } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
 import type { Random } from "../../core/random";
 import type { AppInfo } from "../../platform/app_info";
 import type { AppUpdate } from "../../platform/app_update";
@@ -13,6 +12,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import { randomId } from "../../platform/random_seed";
 import type { Sharer } from "../../platform/share";
 import { useMediaQuery, useNavigator } from "../../platform/ui";
+import type { Gamelet } from "../../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import type { RecordSettings } from "../game_history/records_file";
 import type { WordEntry } from "../gamelets/spelling/word_entry";
@@ -50,7 +50,7 @@ export interface GameScreenProps {
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
   readonly change: (value: LanguagePreference) => void;
   readonly version: string;
-  readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
   readonly services: GameServices;
 }
 
@@ -94,7 +94,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   // Pages that are not needed to play load their code on demand, so the first load stays small.
   const openReview = () =>
     navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview }) => (
-      <FailureReview failures={game.failures} onBack={navigator.pop} />
+      <FailureReview failures={game.failures} gamelets={game.registry} onBack={navigator.pop} />
     ));
   const openHowToPlay = () =>
     navigator.pushWhenLoaded(loadHowToPlay, ({ HowToPlay }) => (
@@ -123,7 +123,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         <StatisticsPage
           store={store}
           {...shown}
-          typeOrder={game.registry.map((gamelet) => gamelet.type)}
+          gamelets={game.registry}
           onSettingsLoaded={takeSettings}
           onBack={navigator.pop}
         />

@@ -1,6 +1,6 @@
 import { type Challenge, failedChallenge, isOpen, succeeded } from "../../core/challenge";
 import { configForLevel, defaultConfig, type GameConfig, LEVELS } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
+import { deadlineOf } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { Random } from "../../core/random";
 import type { AudioPlayer } from "../../platform/audio";
@@ -10,6 +10,8 @@ import type { AppLifecycleState, Lifecycle } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Stopwatch } from "../../platform/stopwatch";
 import type { Cancel } from "../../platform/timers";
+import type { Gamelet } from "../../shared/gamelet_view";
+import { gameletOf } from "../../shared/gamelet_view";
 import {
   type FailureReason,
   type FailureRecord,
@@ -24,10 +26,8 @@ import { personalBestKey } from "../personal_bests/personal_best_key";
 import { modeSetting, soundSetting } from "../settings/settings";
 import { vibrateFor } from "./cue_vibrations";
 import {
-  deadlineOf,
   displayEnd,
   gameletWeights,
-  judgeFallingPress,
   LIFE_MESSAGE_WINDOW,
   markFailure,
   markSuccess,
@@ -61,7 +61,7 @@ export interface GameScreenDependencies {
   readonly redraw: () => void;
   /** The Spelling word list of each game language. */
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
-  readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
   /** The interface language in effect on the screen; read when a game starts. */
   readonly interfaceLanguage: () => GameLanguage;
   /** A new identity for a game, unique across tabs. */
@@ -238,13 +238,13 @@ export class GameScreenState {
   }
 
   /** The gamelets for the game's language, newly made on each use. */
-  get registry(): Gamelet[] {
+  get registry(): readonly Gamelet[] {
     return this.#deps.createGamelets(this.#deps.wordLists[this.#gameLanguage] ?? []);
   }
 
   /** The gamelet that draws challenges of `type`, if any. */
   lookup(type: string): Gamelet | undefined {
-    return this.registry.find((gamelet) => gamelet.type === type);
+    return gameletOf(this.registry, type);
   }
 
   /** New lives for `mode` under the game's configuration. */
@@ -408,9 +408,11 @@ export class GameScreenState {
     if (this.#phase !== "running") return;
     this.#setState(() => {
       const now = this.now;
+      const gamelets = this.registry;
       for (let slot = 0; slot < this.#slots.length; slot++) {
         const challenge = this.#slots[slot] as Challenge;
-        if (!isOpen(challenge) || now < deadlineOf(challenge)) continue;
+        const gamelet = gameletOf(gamelets, challenge.type);
+        if (!isOpen(challenge) || now < deadlineOf(gamelet, challenge)) continue;
         this.fail("timeout", slot);
         if (this.#phase !== "running") return;
       }
@@ -468,8 +470,9 @@ export class GameScreenState {
       // A late answer is a timeout, and is dropped.
       this.checkDeadlines();
       if (!this.#judges(slot, challenge)) return;
-      if (challenge.type === "Falling") {
-        if (this.#judgeFalling(slot, challenge)) this.#succeed(challenge);
+      const gamelet = this.lookup(challenge.type);
+      if (gamelet?.judgePress) {
+        if (this.#judgePress(slot, challenge, gamelet)) this.#succeed(challenge);
       } else if (correct) {
         this.#succeed(challenge);
       } else {
@@ -576,9 +579,9 @@ export class GameScreenState {
     return this.#phase === "running" && this.#slots[slot] === challenge && isOpen(challenge);
   }
 
-  /** Judges a Falling press; true when it caught the last ball. */
-  #judgeFalling(slot: number, challenge: Challenge): boolean {
-    const verdict = judgeFallingPress(challenge, this.now);
+  /** Judges a press of a gamelet that judges its presses; true when it completed the answer. */
+  #judgePress(slot: number, challenge: Challenge, gamelet: Gamelet): boolean {
+    const verdict = gamelet.judgePress?.(challenge, this.now) ?? "ignored";
     if (verdict === "timeout" || verdict === "incorrect") this.fail(verdict, slot);
     if (verdict === "caught") this.playSound("catch");
     return verdict === "complete";

@@ -1,6 +1,6 @@
 import { Challenge } from "../../core/challenge";
 import { defaultConfig, GameConfig, MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
+import type { GameletRules } from "../../core/gamelet";
 import {
   field,
   isIntegerIn,
@@ -195,7 +195,7 @@ export interface SavedGameReading {
   /** The personal best under a key, for a saved game without "previousBest". */
   readonly storedBest: (key: string) => number;
   /** The gamelet of a type, if this build has one: it checks its own challenges. */
-  readonly lookup: (type: string) => Gamelet | undefined;
+  readonly lookup: (type: string) => GameletRules | undefined;
 }
 
 /**
@@ -247,7 +247,7 @@ export interface StoredState {
  */
 export function readStoredState(
   store: PreferenceStore,
-  lookup: (type: string) => Gamelet | undefined,
+  lookup: (type: string) => GameletRules | undefined,
 ): StoredState {
   let soundEnabled = true;
   let mode: GameMode = GameMode.classic;

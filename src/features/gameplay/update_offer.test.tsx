@@ -12,9 +12,9 @@ import { RecordingSharer } from "../../platform/recording_sharer";
 import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
+import { gameletsOf } from "../../testing/game_harness";
 import { HOW_TO_PLAY_SEEN } from "../how_to_play/first_launch";
 import { GameScreen } from "./game_screen";
-import { gameletsOf } from "./test_harness";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
   const appUpdate = new FakeAppUpdate();

@@ -1,7 +1,8 @@
 import type { ComponentChild, ComponentChildren } from "preact";
 import { useErrorBoundary } from "preact/hooks";
-import type { Challenge } from "../../../core/challenge";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { Challenge } from "../core/challenge";
+import type { GameletContext } from "../core/gamelet";
+import type { Gamelet } from "./gamelet_view";
 
 export interface GameletContentProps {
   readonly gamelet: Gamelet;
