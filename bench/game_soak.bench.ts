@@ -2,7 +2,7 @@ import { bench, describe } from "vitest";
 import { createGamelets } from "../src/app/gamelet_registry";
 import { GameMode } from "../src/core/lives";
 import { SeededRandom } from "../src/core/random";
-import type { WordEntry } from "../src/features/gamelets/spelling/word_entry";
+import type { WordEntry } from "../src/core/word_list";
 import type { Gamelet } from "../src/shared/gamelet_view";
 import { GameHarness, testWords } from "../src/testing/game_harness";
 

@@ -1,9 +1,9 @@
+import type { WordEntry } from "../core/word_list";
 import { Arithmetic } from "../features/gamelets/arithmetic/arithmetic_gamelet";
 import { Falling } from "../features/gamelets/falling_balls/falling_balls_gamelet";
 import { Memory } from "../features/gamelets/memory/memory_gamelet";
 import { Pattern } from "../features/gamelets/pattern/pattern_gamelet";
 import { Spelling } from "../features/gamelets/spelling/spelling_gamelet";
-import type { WordEntry } from "../features/gamelets/spelling/word_entry";
 import type { Gamelet } from "../shared/gamelet_view";
 
 /** The gamelets in the order in which gameplay weighs and draws them. */

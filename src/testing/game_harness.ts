@@ -5,7 +5,7 @@ import { type JsonObject, type JsonValue, jsonCopy } from "../core/json";
 import { GameMode } from "../core/lives";
 import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
-import type { WordEntry } from "../features/gamelets/spelling/word_entry";
+import type { WordEntry } from "../core/word_list";
 import { type GameLanguage, GameScreenState } from "../features/gameplay/game_screen_state";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { defaultConfig } from "../../core/game_config";
 import type { Random } from "../../core/random";
+import type { WordEntry } from "../../core/word_list";
 import type { AppInfo } from "../../platform/app_info";
 import type { AppUpdate } from "../../platform/app_update";
 import type { AudioPlayer } from "../../platform/audio";
@@ -15,7 +16,6 @@ import { useMediaQuery, useNavigator } from "../../platform/ui";
 import type { Gamelet } from "../../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import type { RecordSettings } from "../game_history/records_file";
-import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import {

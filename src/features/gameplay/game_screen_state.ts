@@ -3,6 +3,7 @@ import { configForLevel, defaultConfig, type GameConfig, LEVELS } from "../../co
 import { deadlineOf } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { Random } from "../../core/random";
+import type { WordEntry } from "../../core/word_list";
 import type { AudioPlayer } from "../../platform/audio";
 import type { Clock } from "../../platform/clock";
 import type { Haptics } from "../../platform/haptics";
@@ -20,7 +21,6 @@ import {
 import type { GameResult } from "../game_history/game_result";
 import { GameTally } from "../game_history/game_tally";
 import { restoreTally } from "../game_history/tally_store";
-import type { WordEntry } from "../gamelets/spelling/word_entry";
 import { storedBest } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { modeSetting, soundSetting } from "../settings/settings";

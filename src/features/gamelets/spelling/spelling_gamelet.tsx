@@ -9,6 +9,7 @@ import {
   type ReviewLine,
 } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
+import type { WordEntry } from "../../../core/word_list";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
@@ -17,7 +18,6 @@ import { listChoicesFault } from "../../../shared/widgets/choices/choices_check"
 import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { spellingButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import { spellingTestPlayer } from "./spelling_test_player";
-import type { WordEntry } from "./word_entry";
 
 /** The data of a Spelling challenge: the correct form among the options shown. */
 export type SpellingData = {
