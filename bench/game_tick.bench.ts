@@ -1,5 +1,6 @@
 import { bench, describe } from "vitest";
 import { SeededRandom } from "../src/core/random";
+import { recordGame } from "../src/features/game_history/record_game";
 import { GameScreenState } from "../src/features/gameplay/game_screen_state";
 import { FakeClock } from "../src/platform/fake_clock";
 import { FakeLifecycle } from "../src/platform/fake_lifecycle";
@@ -23,6 +24,7 @@ async function runningGame(): Promise<GameScreenState> {
     createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
     interfaceLanguage: () => "en",
     newGameId: () => "bench",
+    recordGame,
   });
   await state.load();
   state.setCount(4);

@@ -93,6 +93,9 @@ export class GameHarness {
       createGamelets: options.createGamelets ?? gameletsOf(),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
+      // Loaded when a game ends, as the app loads it.
+      recordGame: (store, game) =>
+        import("../features/game_history/record_game").then((m) => m.recordGame(store, game)),
     });
   }
 

@@ -20,6 +20,7 @@ import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import {
   loadFailureReview,
+  loadGameRecorder,
   loadHowToPlay,
   loadStatisticsPage,
   prefetchOnDemand,
@@ -77,6 +78,9 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         createGamelets: props.createGamelets,
         interfaceLanguage: () => language.current,
         newGameId: randomId,
+        // The recorder loads on demand, as the statistics page does, so the first load lacks it.
+        recordGame: (store, finished) =>
+          loadGameRecorder().then(({ recordGame }) => recordGame(store, finished)),
       }),
   );
   useEffect(() => {

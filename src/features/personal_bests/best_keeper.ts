@@ -36,17 +36,12 @@ export class BestKeeper {
     return storedBest(this.store, key);
   }
 
-  /**
-   * Whether `completed` beats the best under `key`; if so it is stored, the write started and
-   * left, its failure dropped.
-   */
-  raise(key: string, completed: number): boolean {
-    if (completed <= this.best(key)) return false;
+  /** Stores a best that the game has just beaten: started and left, its failure dropped. */
+  keep(key: string, completed: number): void {
     try {
       this.store?.setInt(key, completed).catch(() => {});
     } catch {
       // Write errors are not reported.
     }
-    return true;
   }
 }

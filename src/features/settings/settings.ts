@@ -78,3 +78,16 @@ export function followSettings(
     if (keys.has(key)) changed();
   });
 }
+
+/**
+ * Starts storing a setting that the player has just chosen and leaves it: skipped without a
+ * store, its errors dropped, as every write but the saved game's.
+ */
+export function keepSetting<T>(store: Writes | undefined, setting: Setting<T>, value: T): void {
+  if (!store) return;
+  try {
+    setting.write(store, value).catch(() => {});
+  } catch {
+    // Write errors are not reported.
+  }
+}
