@@ -54,11 +54,6 @@ export class GameClock {
     this.#elapsed = elapsed;
   }
 
-  /** The stopwatch starts over from zero; the carried-over time stays. */
-  restart(): void {
-    this.#stopwatch.reset();
-  }
-
   // Nothing on the screen moves outside a game in play, so no tick wakes the page there.
   startTicking(tick: () => void): void {
     if (this.#disposed || this.#ticker) return;

@@ -1,12 +1,7 @@
 import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import { configForLevel, LEVELS } from "../../core/game_config";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
-import type { Random } from "../../core/random";
-import type { WordEntry } from "../../core/word_list";
-import type { AudioPlayer } from "../../platform/audio";
-import type { Clock } from "../../platform/clock";
-import type { Haptics } from "../../platform/haptics";
-import type { AppLifecycleState, Lifecycle } from "../../platform/lifecycle";
+import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
 import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
@@ -17,38 +12,16 @@ import { keepSetting, modeSetting, soundSetting } from "../settings/settings";
 import { Cues } from "./cues";
 import { GameClock } from "./game_clock";
 import { GameFields } from "./game_fields";
-import { GamePersistence, type GameRecorder, type TabChange } from "./game_persistence";
+import { GamePersistence, type TabChange } from "./game_persistence";
+import type { GameScreenDependencies } from "./game_screen_dependencies";
 import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
+export type { GameScreenDependencies } from "./game_screen_dependencies";
 export type { GameLanguage } from "./round";
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 
 export type { LivesView } from "./game_fields";
-
-/** What the game reaches the outside world through. */
-export interface GameScreenDependencies {
-  /** Stopwatches and timers. */
-  readonly clock: Clock;
-  readonly random: Random;
-  /** Opens the preference store; rejects when storage is unavailable. */
-  readonly openPreferences: () => Promise<PreferenceStore>;
-  readonly player: AudioPlayer;
-  /** Vibrates with the cues that have a vibration, under the same sound switch. */
-  readonly haptics: Haptics;
-  readonly lifecycle: Lifecycle;
-  /** Asks the screen to draw the state again. */
-  readonly redraw: () => void;
-  /** The Spelling word list of each game language. */
-  readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
-  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
-  /** The interface language in effect on the screen; read when a game starts. */
-  readonly interfaceLanguage: () => GameLanguage;
-  /** A new identity for a game, unique across tabs. */
-  readonly newGameId: () => string;
-  /** Adds a finished game to the stored history. */
-  readonly recordGame: GameRecorder;
-}
 
 /** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
 export type UnsavedReason = "" | "failed" | "replaced";
@@ -293,7 +266,10 @@ export class GameScreenState extends GameFields {
 
   /** Reads the stored preferences and the saved game, once; never rejects. */
   load(): Promise<void> {
-    this.#loading ??= this.#load();
+    this.#loading ??= this.#persistence.open().then((store) => {
+      if (this.#disposed || this.#phase !== "loading") return;
+      this.#setState(() => this.#restore(store));
+    });
     return this.#loading;
   }
 
@@ -335,14 +311,12 @@ export class GameScreenState extends GameFields {
   /** A change of the round in one state update, then what it asks of the world outside. */
   #play(change: () => RoundEvent[]): void {
     this.#setState(() => {
-      for (const event of change()) this.#take(event);
+      for (const event of change()) {
+        if (event.kind === "cue") this.playSound(event.cue);
+        else if (event.kind === "best") this.#bests.keep(this.recordKey, event.completed);
+        else this.#ended();
+      }
     });
-  }
-
-  #take(event: RoundEvent): void {
-    if (event.kind === "cue") this.playSound(event.cue);
-    else if (event.kind === "best") this.#bests.keep(this.recordKey, event.completed);
-    else this.#ended();
   }
 
   /** The game has just been lost: the clock stands, and "over" follows after 2 s. */
@@ -363,12 +337,6 @@ export class GameScreenState extends GameFields {
     this.#persistence.record({ ...this.result, tally: this.round.tally, endedAt });
   }
 
-  async #load(): Promise<void> {
-    const store = await this.#persistence.open();
-    if (this.#disposed || this.#phase !== "loading") return;
-    this.#setState(() => this.#restore(store));
-  }
-
   /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */
   #restore(store: PreferenceStore | undefined): void {
     const stored = store && this.#persistence.attach(store);
@@ -387,7 +355,7 @@ export class GameScreenState extends GameFields {
     this.#phase = stored?.restored ? "paused" : "ready";
   }
 
-  /** Takes over what was read of a saved game. The stopwatch stays at zero. */
+  /** Takes over what was read of a saved game; the stopwatch starts over at zero. */
   #apply(read: Partial<SavedGame>): void {
     this.round.restore(read);
     if (read.lives) this.#mode = read.lives.mode;
@@ -406,7 +374,6 @@ export class GameScreenState extends GameFields {
       } else if (change.kind === "continued") {
         this.#apply(change.game);
         this.round.tally = change.tally;
-        this.clock.restart();
         this.round.lifeMessageUntil = 0;
         this.round.newBestUntil = 0;
         this.#unsaved = "";
