@@ -24,7 +24,7 @@ import {
   loadHowToPlay,
   loadStatisticsPage,
   prefetchOnDemand,
-} from "./on_demand";
+} from "../../app/on_demand";
 import { Board } from "./view/board";
 import { shortLandscapeQuery } from "./view/board_layout";
 import { GameAppBar } from "./view/game_app_bar";
