@@ -16,7 +16,7 @@ import { useMediaQuery, useNavigator } from "../../platform/ui";
 import type { Gamelet } from "../../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../../shared/localization";
 import type { RecordSettings } from "../game_history/records_file";
-import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
+import { useHowToPlayAtFirstLaunch } from "../../app/first_launch";
 import { type GameLanguage, GameScreenState } from "./game_screen_state";
 import {
   loadFailureReview,

@@ -13,7 +13,7 @@ import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { gameletsOf } from "../../testing/game_harness";
-import { HOW_TO_PLAY_SEEN } from "../how_to_play/first_launch";
+import { HOW_TO_PLAY_SEEN } from "../../app/first_launch";
 import { GameScreen } from "./game_screen";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
