@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import type { GameRecorder } from "../features/gameplay/game_persistence";
 import { GameScreen, type GameServices } from "../features/gameplay/game_screen";
 import { followSettings, languageSetting } from "../features/settings/settings";
 import type { PreferenceStore } from "../platform/preferences";
@@ -9,7 +10,9 @@ import {
   LocalizationProvider,
   resolveLocale,
 } from "../shared/localization";
+import { useGamePages } from "./game_pages";
 import { createGamelets } from "./gamelet_registry";
+import { loadGameRecorder, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
 
 export interface GameAppProps {
@@ -21,15 +24,21 @@ export interface GameAppProps {
   readonly deviceLanguages: () => readonly string[];
 }
 
+/** The recorder of finished games loads on demand, as the pages do, so the first load lacks it. */
+const recordOnDemand: GameRecorder = (store, game) =>
+  loadGameRecorder().then(({ recordGame }) => recordGame(store, game));
+
 /**
- * The app root: picks the interface language and shows the game screen. The language lives in
- * the store alone; a change rebuilds the tree below with the game screen's state kept.
+ * The app root: picks the interface language and shows the game screen, with the pages around
+ * it. The language lives in the store alone; a change rebuilds the tree below with the game
+ * screen's state kept.
  */
 export function GameApp(props: GameAppProps): ComponentChild {
   const [, setRebuilds] = useState(0);
   const rebuild = () => setRebuilds((n) => n + 1);
   useDeviceLanguageChanges(rebuild);
   useLanguageChosenInAnotherTab(props.preferences, rebuild);
+  useEffect(prefetchOnDemand, []);
 
   const change = (value: LanguagePreference) => {
     void languageSetting.write(props.preferences, value);
@@ -39,15 +48,30 @@ export function GameApp(props: GameAppProps): ComponentChild {
   return (
     <LocalizationProvider locale={locale}>
       <Navigator>
-        <GameScreen
-          wordLists={props.wordLists}
-          change={change}
-          version={props.version}
-          createGamelets={createGamelets}
-          services={props.services}
-        />
+        <PlayScreen {...props} change={change} />
       </Navigator>
     </LocalizationProvider>
+  );
+}
+
+/** The game screen, and the pages that the navigator puts over it. */
+function PlayScreen(
+  props: GameAppProps & { readonly change: (value: LanguagePreference) => void },
+): ComponentChild {
+  const pages = useGamePages({
+    openPreferences: props.services.openPreferences,
+    changeLanguage: props.change,
+  });
+  return (
+    <GameScreen
+      wordLists={props.wordLists}
+      change={props.change}
+      version={props.version}
+      createGamelets={createGamelets}
+      services={props.services}
+      pages={pages}
+      recordGame={recordOnDemand}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { HOW_TO_PLAY_SEEN } from "../../app/first_launch";
 import { SeededRandom } from "../../core/random";
 import { FakeAppInfo } from "../../platform/app_info";
 import { FakeAppUpdate } from "../../platform/fake_app_update";
@@ -13,7 +14,6 @@ import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { gameletsOf } from "../../testing/game_harness";
-import { HOW_TO_PLAY_SEEN } from "../../app/first_launch";
 import { GameScreen } from "./game_screen";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
@@ -28,6 +28,8 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
           change={() => {}}
           version="1.0.0"
           createGamelets={gameletsOf(["Arithmetic"])}
+          pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
+          recordGame={() => Promise.resolve(true)}
           services={{
             clock: new FakeClock(),
             random: new SeededRandom(1),
