@@ -2,10 +2,9 @@ import type { GameletRules } from "../../core/gamelet";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { GameTally } from "../game_history/game_tally";
 import type { FinishedGame } from "../game_history/record_game";
-import { restoreTally } from "../game_history/tally_store";
 import { followSettings, modeSetting, soundSetting } from "../settings/settings";
 import { encodeSavedGame, readStoredState, type SavedGame, type StoredState } from "./saved_game";
-import { SavedGameSlot } from "./saved_game_slot";
+import { restoreTally, SavedGameSlot } from "./saved_game_slot";
 
 /** Adds a finished game to the stored history; resolves to whether it was stored. */
 export type GameRecorder = (store: PreferenceStore, game: FinishedGame) => Promise<boolean>;
