@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { GameRecorder } from "../features/gameplay/game_persistence";
-import { GameScreen, type GameServices } from "../features/gameplay/game_screen";
+import { GameScreen, type GameServices } from "../features/gameplay/view/game_screen";
 import { followSettings, languageSetting } from "../features/settings/settings";
 import type { PreferenceStore } from "../platform/preferences";
 import { Navigator } from "../platform/ui";

@@ -1,7 +1,7 @@
 import { defaultConfig } from "../core/game_config";
 import type { RecordSettings } from "../features/game_history/records_file";
-import type { GamePages } from "../features/gameplay/game_screen";
 import type { GameScreenState } from "../features/gameplay/game_screen_state";
+import type { GamePages } from "../features/gameplay/view/game_screen";
 import type { PreferenceStore } from "../platform/preferences";
 import { useNavigator } from "../platform/ui";
 import type { LanguagePreference } from "../shared/localization";

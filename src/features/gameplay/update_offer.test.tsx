@@ -14,7 +14,7 @@ import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { gameletsOf } from "../../testing/game_harness";
-import { GameScreen } from "./game_screen";
+import { GameScreen } from "./view/game_screen";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
   const appUpdate = new FakeAppUpdate();
