@@ -87,6 +87,11 @@ export interface GameletRules {
     savedAt: number,
   ): string | undefined;
   /**
+   * Why a configuration read from a saved game cannot drive this gamelet (its draws would throw
+   * or its times give no number); undefined when it can.
+   */
+  playableFault?(config: GameConfig): string | undefined;
+  /**
    * The game time at which an open challenge times out, for a gamelet that keeps it in the
    * data; start + limit for the others.
    */

@@ -26,8 +26,8 @@ export interface GamePersistenceOptions {
   /** A new identity for a game, unique across tabs. */
   readonly newGameId: () => string;
   readonly recordGame: GameRecorder;
-  /** The gamelet of a type, which checks a saved challenge of its own. */
-  readonly lookup: (type: string) => GameletRules | undefined;
+  /** The gamelets of the game, which check a saved game's configuration and challenges. */
+  readonly gamelets: () => readonly GameletRules[];
 }
 
 /**
@@ -70,7 +70,7 @@ export class GamePersistence {
    * found now is this tab's to restore or to discard.
    */
   attach(store: PreferenceStore): StoredState {
-    const stored = readStoredState(store, this.#options.lookup);
+    const stored = readStoredState(store, this.#options.gamelets());
     this.#store = store;
     this.#slot.attach(store);
     return stored;
@@ -99,7 +99,7 @@ export class GamePersistence {
 
   #tabChange(store: PreferenceStore, change: "continued" | "removed" | "replaced"): TabChange {
     if (change !== "continued") return { kind: change };
-    const stored = readStoredState(store, this.#options.lookup);
+    const stored = readStoredState(store, this.#options.gamelets());
     // A damaged save from the other tab leaves this tab's game as it is, unsaved.
     if (!stored.restored) return { kind: "replaced" };
     this.#slot.adopt();

@@ -59,7 +59,7 @@ export class GameScreenState extends GameFields {
       openPreferences: deps.openPreferences,
       newGameId: deps.newGameId,
       recordGame: deps.recordGame,
-      lookup: (type) => this.lookup(type),
+      gamelets: () => this.registry,
     });
   }
 

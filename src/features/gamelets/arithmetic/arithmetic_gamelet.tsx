@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
 import {
   type GameletContext,
   type GameletExample,
@@ -16,7 +16,11 @@ import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
 import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
-import { type ArithmeticQuestion, arithmeticQuestion } from "./arithmetic_generator";
+import {
+  ARITHMETIC_TIERS,
+  type ArithmeticQuestion,
+  arithmeticQuestion,
+} from "./arithmetic_generator";
 import { arithmeticTestPlayer } from "./arithmetic_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
@@ -40,6 +44,10 @@ export class Arithmetic implements Gamelet {
   create(random: Random, now: number, config: GameConfig): Challenge {
     const data = arithmeticQuestion(random, config.arithmeticWeights);
     return new Challenge(this.type, now, answerTime(now, config), data);
+  }
+
+  playableFault(config: GameConfig): string | undefined {
+    return weightsFault(config.arithmeticWeights, ARITHMETIC_TIERS, "arithmeticWeights");
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {

@@ -18,6 +18,9 @@ import { fallingReviewLines, laneMarks } from "./falling_review";
 import { FallingPicture } from "./falling_review_picture";
 import { fallingTestPlayer } from "./falling_test_player";
 
+/** Far above any real configuration; more lanes than this is damage, not a setting. */
+const MAX_BALLS = 64;
+
 /** How long a ball takes to fall, for a challenge made at game time `now`. */
 function fallTime(now: number, config: GameConfig): number {
   return duration(config.ballFall, now, config.ballHalfLife, config.ballMinFall);
@@ -63,6 +66,14 @@ export class Falling implements Gamelet {
     const data: FallingData = { order, waits, fall, drop };
     // No overall deadline: each ball has its own, "drop" + "fall".
     return new Challenge(this.type, now, 0, data);
+  }
+
+  playableFault(config: GameConfig): string | undefined {
+    if (config.ballCount < 1 || config.ballCount > MAX_BALLS) {
+      return `"ballCount" must lie in 1..${MAX_BALLS}`;
+    }
+    if (config.ballWaitMax < config.ballWaitMin) return `"ballWaitMax" is below "ballWaitMin"`;
+    return config.ballHalfLife > 0 ? undefined : "a half-life is not positive";
   }
 
   savedChallengeFault(

@@ -51,6 +51,10 @@ export class Memory implements Gamelet {
     return new Challenge(this.type, now, visibility + recallTime(now, config), data);
   }
 
+  playableFault(config: GameConfig): string | undefined {
+    return config.visibilityHalfLife > 0 ? undefined : "a half-life is not positive";
+  }
+
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
     const { pattern, visibility } = challenge.data;
     if (!isIntegersIn(pattern, PATTERN_SIZE, 0, CELL_COUNT - 1) || !isDistinct(pattern)) {

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
 import {
   type GameletContext,
   type GameletExample,
@@ -40,6 +40,12 @@ export class Pattern implements Gamelet {
   create(random: Random, now: number, config: GameConfig): Challenge {
     const data = patternQuestion(random, config.patternWeights);
     return new Challenge(this.type, now, answerTime(now, config), data);
+  }
+
+  /** Every family can produce a question, so any positively weighted one will do. */
+  playableFault(config: GameConfig): string | undefined {
+    const families = Object.keys(PatternFamily).length;
+    return weightsFault(config.patternWeights, families, "patternWeights");
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
