@@ -38,6 +38,9 @@ const exampleWords = {
   ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "寛璧"] },
 } as const;
 
+/** The header of the options: the question that they answer. */
+const spellingHeader = (texts: AppLocalizations) => texts.spellingQuestion;
+
 /** The correct written form of a word among up to three wrong ones. */
 export class Spelling implements Gamelet {
   readonly type = "Spelling";
@@ -94,7 +97,13 @@ export class Spelling implements Gamelet {
     onAnswer: (correct: boolean) => void,
   ): ComponentChild {
     return (
-      <Choices challenge={challenge} onAnswer={onAnswer} layout="list" texts={context.texts} />
+      <Choices
+        challenge={challenge}
+        onAnswer={onAnswer}
+        layout="list"
+        listHeader={spellingHeader}
+        texts={context.texts}
+      />
     );
   }
 

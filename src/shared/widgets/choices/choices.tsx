@@ -19,9 +19,11 @@ export interface ChoicesProps {
    * tapped option is the answer.
    */
   readonly onAnswer: (correct: boolean) => void;
-  /** A grid under the question line, or a list under the spelling header. */
+  /** A grid under the question line, or a list under a header. */
   readonly layout: ChoicesLayout;
-  /** The interface texts for the spelling header; the texts in force when left out. */
+  /** The header of the list layout, in the interface texts. */
+  readonly listHeader?: (texts: AppLocalizations) => string;
+  /** The interface texts for the list header; the texts in force when left out. */
   readonly texts?: AppLocalizations;
 }
 
@@ -32,11 +34,17 @@ const spellingLabelFont: TextFont = { size: 22, weight: 500 };
 const spellingHeaderFont: TextFont = { size: 16, weight: 500 };
 
 /** The multiple-choice answer control: a 2 × 2 grid under a question, or a spelling list. */
-export function Choices({ challenge, onAnswer, layout, texts }: ChoicesProps): ComponentChild {
+export function Choices({
+  challenge,
+  onAnswer,
+  layout,
+  listHeader,
+  texts,
+}: ChoicesProps): ComponentChild {
   const { options, question } = choicesData(challenge);
   const choose = (option: JsonValue) => chooseOption(challenge, option, onAnswer);
   return layout === "list" ? (
-    <SpellingChoices options={options} choose={choose} texts={texts} />
+    <ListChoices options={options} choose={choose} texts={texts} header={listHeader} />
   ) : (
     <GridChoices options={options} choose={choose} question={question} />
   );
@@ -87,13 +95,17 @@ function GridChoices({ options, choose, question }: LayoutProps & { readonly que
   );
 }
 
-function SpellingChoices({
+function ListChoices({
   options,
   choose,
   texts,
-}: LayoutProps & { readonly texts: AppLocalizations | undefined }) {
+  header: headerOf,
+}: LayoutProps & {
+  readonly texts: AppLocalizations | undefined;
+  readonly header: ((texts: AppLocalizations) => string) | undefined;
+}) {
   const context = useContext(LocalizationContext);
-  const header = (texts ?? tr(context)).spellingQuestion;
+  const header = headerOf?.(texts ?? tr(context)) ?? "";
   const labels = options.map(optionText);
   const labelFit = useLabelFit(labels, spellingLabelFont);
   const headerFit = useLabelFit([header], spellingHeaderFont);
