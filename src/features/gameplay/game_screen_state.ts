@@ -27,17 +27,17 @@ export type { LivesView } from "./game_fields";
 export type UnsavedReason = "" | "failed" | "replaced";
 
 /**
- * The running game: every field of it and every operation that changes it. The screen reads
- * the getters and calls the operations; each operation checks its entrance, makes its change
- * and then asks for exactly one redraw. The rules of play are the round's, the store's part the
- * persistence's, the bests the best keeper's and the sounds the cues'; this object holds the
- * phase, the clock and the choices for the next game, and ties the parts together.
+ * The running game: the screen reads its getters and calls its operations, each of which checks
+ * its entrance, makes its change and asks for exactly one redraw. It holds the phase and the
+ * choices for the next game, and ties together the round (the rules of play), the clock, the
+ * persistence, the best keeper and the cues.
  */
 export class GameScreenState extends GameFields {
   readonly #deps: GameScreenDependencies;
   readonly #persistence: GamePersistence;
   readonly #cues: Cues;
   #bests = new BestKeeper(undefined);
+  readonly #draws = new Map<GameLanguage, readonly Gamelet[]>();
   #phase: Phase = "loading";
   #count = 2;
   #mode: GameMode = GameMode.classic;
@@ -274,9 +274,8 @@ export class GameScreenState extends GameFields {
   }
 
   /**
-   * Writes the paused game under "session"; never rejects. When the device refuses it, an older
-   * save of this game is removed rather than left to come back after a restart, and the paused
-   * panel says that the game is not saved.
+   * Writes the paused game under "session"; never rejects. When the device refuses it, the
+   * paused panel says that the game is not saved (and no older save of it is left to come back).
    */
   async save(): Promise<void> {
     if (!this.preferences || this.#phase !== "paused") return;
@@ -292,8 +291,11 @@ export class GameScreenState extends GameFields {
     return this.#phase === "ready" || this.#phase === "over";
   }
 
+  /** The gamelets of a language and the game's generator; gamelets hold no state, so one set serves. */
   #draw(language: GameLanguage): Draw {
-    const gamelets = this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
+    const gamelets =
+      this.#draws.get(language) ?? this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
+    this.#draws.set(language, gamelets);
     return { gamelets, random: this.#deps.random };
   }
 
