@@ -1,13 +1,12 @@
 import { bench, describe } from "vitest";
 import { createGamelets } from "../src/app/gamelet_registry";
-import { dataInteger } from "../src/core/challenge";
-import type { Gamelet } from "../src/core/gamelet";
 import { GameMode } from "../src/core/lives";
 import { SeededRandom } from "../src/core/random";
-import type { WordEntry } from "../src/features/gamelets/spelling/word_entry";
-import { fallingLane, GameHarness, testWords } from "../src/features/gameplay/test_harness";
+import type { WordEntry } from "../src/core/word_list";
+import type { Gamelet } from "../src/shared/gamelet_view";
+import { GameHarness, testWords } from "../src/testing/game_harness";
 
-type Registry = (wordList: readonly WordEntry[]) => Gamelet[];
+type Registry = (wordList: readonly WordEntry[]) => readonly Gamelet[];
 
 const wordLists = { en: testWords, ja: testWords };
 /** Seeds of the games of one iteration; the same games, so the same game time, every time. */
@@ -23,17 +22,9 @@ async function playGame(seed: number, createGamelets: Registry): Promise<number>
   while (h.state.phase === "running" && h.state.now < MAX_GAME_TIME) {
     h.advance(100 + random.nextInt(1100));
     const slot = random.nextInt(4);
-    const challenge = h.state.slots[slot];
-    if (h.state.phase !== "running" || !challenge) continue;
-    const now = h.state.now;
-    if (challenge.type === "Falling") {
-      if (now >= (dataInteger(challenge, "drop") ?? 0)) h.press(slot, fallingLane(challenge));
-    } else if (
-      challenge.type !== "Memory" ||
-      now >= challenge.start + (dataInteger(challenge, "visibility") ?? 0)
-    ) {
-      h.answer(slot, random.nextInt(40) > 0);
-    }
+    if (h.state.phase !== "running" || !h.state.slots[slot]) continue;
+    // A wrong answer, too, waits for the tile to take a right one, as a player's slip would.
+    if (h.playerOf(slot).sight.ready) h.answer(slot, random.nextInt(40) > 0);
   }
   const gameTime = h.state.now;
   h.state.dispose();

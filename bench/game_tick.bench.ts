@@ -1,12 +1,13 @@
 import { bench, describe } from "vitest";
 import { SeededRandom } from "../src/core/random";
+import { recordGame } from "../src/features/game_history/record_game";
 import { GameScreenState } from "../src/features/gameplay/game_screen_state";
-import { gameletsOf, testWords } from "../src/features/gameplay/test_harness";
 import { FakeClock } from "../src/platform/fake_clock";
 import { FakeLifecycle } from "../src/platform/fake_lifecycle";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { RecordingAudioPlayer } from "../src/platform/recording_audio_player";
 import { RecordingHaptics } from "../src/platform/recording_haptics";
+import { gameletsOf, testWords } from "../src/testing/game_harness";
 
 /** A running game of four slots whose deadlines lie far ahead, so every tick checks them all. */
 async function runningGame(): Promise<GameScreenState> {
@@ -23,6 +24,7 @@ async function runningGame(): Promise<GameScreenState> {
     createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
     interfaceLanguage: () => "en",
     newGameId: () => "bench",
+    recordGame,
   });
   await state.load();
   state.setCount(4);

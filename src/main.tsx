@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
+import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
 import { createBrowserAppInfo } from "./platform/app_info";
@@ -12,7 +13,6 @@ import { BrowserHaptics } from "./platform/haptics";
 import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
 import { whenLoaded } from "./platform/page_load";
-import { createPlatformRandom } from "./platform/random_seed";
 import { createBrowserSharer } from "./platform/share";
 import { enablePressedStates } from "./platform/ui";
 import "./platform/ui/theme.css";

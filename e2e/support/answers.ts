@@ -1,14 +1,37 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { GameletType } from "../../src/app/gamelet_registry";
+import type { TestPlayer, TileSight, Verdict } from "../../src/core/test_player";
+import { arithmeticTestPlayer } from "../../src/features/gamelets/arithmetic/arithmetic_test_player";
+import { fallingTestPlayer } from "../../src/features/gamelets/falling_balls/falling_test_player";
+import { memoryTestPlayer } from "../../src/features/gamelets/memory/memory_test_player";
+import { patternTestPlayer } from "../../src/features/gamelets/pattern/pattern_test_player";
+import { spellingTestPlayer } from "../../src/features/gamelets/spelling/spelling_test_player";
+import type { ChoicesSight } from "../../src/shared/widgets/choices/choices_test_player";
+import {
+  gameletTypes,
+  type Language,
+  labelOf,
+  playerOf,
+  pressControl,
+  tileOnPage,
+  typeLabelled,
+} from "./tile_on_page";
 
 /**
- * How a player answers each gamelet, right or wrong, from what the tile shows. Every answer
- * is worked out from the screen and public data (the word lists), never from the game's state.
+ * How a player answers each gamelet, right or wrong, from what the tile shows: through the
+ * gamelet's own test player, reading the page. Every answer is worked out from the screen and
+ * public data (the word lists), never from the game's state.
  */
 
-export type Language = "en" | "ja";
-export type Verdict = "right" | "wrong";
-export type GameletType = "Arithmetic" | "Pattern" | "Memory" | "Spelling" | "Falling";
+export type { GameletType } from "../../src/app/gamelet_registry";
+export type { Verdict } from "../../src/core/test_player";
+export {
+  evaluateExpression,
+  parseDecimal,
+} from "../../src/features/gamelets/arithmetic/arithmetic_test_player";
+export { nextTerms, termsOf } from "../../src/features/gamelets/pattern/pattern_test_player";
+export type { Language };
 
 /** The texts the player reads and taps, in both interface languages. */
 export const words = {
@@ -74,7 +97,6 @@ export const words = {
   },
 } as const;
 
-const MINUS = "\u2212";
 /** How far the clock moves between two looks while waiting for something to show. */
 const POLL_STEP = 200;
 
@@ -121,7 +143,7 @@ export async function startWith(
   for (let attempt = 0; attempt < 60; attempt++) {
     await page.getByRole("button", { name: w.start }).tap();
     await expect(theTile(page)).toHaveCount(1);
-    if ((await tileLabel(page)) === w.labels[type]) return theTile(page);
+    if ((await tileLabel(page)) === labelOf(type, language)) return theTile(page);
     await page.getByRole("button", { name: w.pause }).tap();
     await page.getByRole("button", { name: w.abandon }).tap();
   }
@@ -136,8 +158,7 @@ export async function typeOnTile(page: Page, language: Language): Promise<Gamele
 /** The gamelet type that a tile's header names. */
 export async function typeOf(tile: Locator, language: Language): Promise<GameletType> {
   const label = (await tile.locator(".tile-label").textContent()) ?? "";
-  const labels = words[language].labels;
-  const type = (Object.keys(labels) as GameletType[]).find((t) => labels[t] === label);
+  const type = typeLabelled(label, language);
   if (type === undefined) throw new Error(`unknown tile label "${label}"`);
   return type;
 }
@@ -162,34 +183,54 @@ export async function answerUntil(
   throw new Error(`no ${type} challenge after 80 others`);
 }
 
-/** Answers the challenge on `tile`, whatever its type, as `verdict` says. */
+/** The tile still takes answers: neither solved nor failed, the game in play. */
+async function isOpen(tile: Locator): Promise<boolean> {
+  return (await tile.locator('.tile-content[data-open="true"]').count()) > 0;
+}
+
+/**
+ * Answers the challenge on `tile`, whatever its type, as `verdict` says: as its gamelet's test
+ * player reads the tile, waiting while the tile takes no answer yet, part after part to the
+ * last for a right answer.
+ */
 export async function answer(
   tile: Locator,
   type: GameletType,
   verdict: Verdict,
   language: Language,
 ): Promise<void> {
-  switch (type) {
-    case "Arithmetic":
-      await answerArithmetic(tile, verdict);
-      return;
-    case "Pattern":
-      await answerPattern(tile, verdict);
-      return;
-    case "Spelling":
-      await answerSpelling(tile, verdict, language);
-      return;
-    case "Memory":
-      await answerMemory(tile, verdict, language);
-      return;
-    case "Falling":
-      if (verdict === "right") await catchAllBalls(tile, language);
-      else await pressWrongLane(tile, language);
+  const player = playerOf(type);
+  const onPage = tileOnPage(tile, language);
+  await expect(tile.locator(".tile-content").getByRole("button").first()).toBeVisible();
+  let sight: TileSight | undefined;
+  for (let waited = 0; waited <= 20_000; ) {
+    sight = await player.readPage(onPage, sight);
+    if (!sight.ready) {
+      await tile.page().clock.runFor(POLL_STEP);
+      waited += POLL_STEP;
+      continue;
+    }
+    const presses = player.presses(sight, verdict);
+    if (presses.length === 0) return;
+    for (const control of presses) await pressControl(tile, control);
+    if (verdict === "wrong" || !(await isOpen(tile))) return;
+    // The next part shows once the tile has taken this one.
+    const shown = JSON.stringify(sight);
+    await expect
+      .poll(
+        async () =>
+          !(await isOpen(tile)) || JSON.stringify(await player.readPage(onPage, sight)) !== shown,
+      )
+      .toBe(true);
+    if (!(await isOpen(tile))) return;
   }
+  throw new Error(`the ${type} tile took no answer within 20 s`);
 }
 
 /** The gamelets answered by one tap on one of their options, the quickest to answer. */
-export const quizTypes: readonly GameletType[] = ["Arithmetic", "Pattern", "Spelling"];
+export const quizTypes: readonly GameletType[] = gameletTypes.filter(
+  (type) => playerOf(type).quick,
+);
 
 /**
  * Answers one open tile of the board wrong: a quiz when one is open, else any open tile. False
@@ -222,16 +263,18 @@ export interface ChoiceAnswer extends ChoiceQuestion {
   readonly tapped: string;
 }
 
-async function optionTexts(tile: Locator): Promise<string[]> {
-  const options = tile.getByRole("button");
-  await expect(options.first()).toBeVisible();
-  return (await options.allTextContents()).map((text) => text.trim());
-}
-
-function onlyOne(options: readonly string[], fits: (option: string) => boolean, what: string) {
-  const matching = options.filter(fits);
-  expect(matching, `${what} among ${options.join(" / ")}`).toHaveLength(1);
-  return matching[0] as string;
+/** What a quiz tile shows, as the test player of its gamelet reads it. */
+async function readQuiz(
+  tile: Locator,
+  player: TestPlayer<ChoicesSight>,
+  language: Language,
+): Promise<ChoiceQuestion> {
+  await expect(tile.getByRole("button").first()).toBeVisible();
+  const { question, options, correct } = await player.readPage(
+    tileOnPage(tile, language),
+    undefined,
+  );
+  return { question, options, correct: options[correct ?? -1] ?? "" };
 }
 
 /** Taps the correct option, or for a wrong answer the first other one. */
@@ -248,38 +291,16 @@ export async function tapChoice(
 }
 
 export async function readArithmetic(tile: Locator): Promise<ChoiceQuestion> {
-  const question = (await tile.getByText(/ = \?$/).textContent()) ?? "";
-  const value = evaluateExpression(question.replace(/ = \?$/, ""));
-  const options = await optionTexts(tile);
-  const correct = onlyOne(options, (o) => sameValue(parseDecimal(o), value), `"${question}"`);
-  return { question, options, correct };
+  return readQuiz(tile, arithmeticTestPlayer, "en");
 }
 
 export async function readPattern(tile: Locator): Promise<ChoiceQuestion> {
-  const question = (await tile.getByText(/, \?$/).textContent()) ?? "";
-  const predicted = nextTerms(termsOf(question));
-  const options = await optionTexts(tile);
-  const correct = onlyOne(options, (o) => predicted.has(Number(o)), `the next term of ${question}`);
-  return { question, options, correct };
-}
-
-/** The shown terms of a Pattern question such as "−4, −2, 0, 2, 4, ?". */
-export function termsOf(question: string): number[] {
-  return question
-    .split(", ")
-    .slice(0, -1)
-    .map((term) => Number(term.replace(MINUS, "-")));
+  return readQuiz(tile, patternTestPlayer, "en");
 }
 
 /** The options of a Spelling tile; every one must come from the word list of `language`. */
 export async function readSpelling(tile: Locator, language: Language): Promise<ChoiceQuestion> {
-  const options = await optionTexts(tile);
-  const list = wordList(language);
-  const correct = onlyOne(options, (o) => list.correct.has(o), `${language} correct forms`);
-  for (const option of options) {
-    if (option !== correct) expect(list.incorrect.has(option), option).toBe(true);
-  }
-  return { question: "", options, correct };
+  return readQuiz(tile, spellingTestPlayer, language);
 }
 
 export async function answerArithmetic(tile: Locator, verdict: Verdict): Promise<ChoiceAnswer> {
@@ -324,125 +345,14 @@ export function wordList(language: Language): WordList {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Exact arithmetic on the question line: fractions of integers
-
-interface Fraction {
-  readonly n: number;
-  readonly d: number;
-}
-
-function gcd(a: number, b: number): number {
-  return b === 0 ? Math.abs(a) : gcd(b, a % b);
-}
-
-function fraction(n: number, d: number): Fraction {
-  if (d === 0) throw new Error("division by zero in a question");
-  const g = gcd(n, d) * Math.sign(d);
-  return { n: n / g, d: d / g };
-}
-
-function sameValue(a: Fraction, b: Fraction): boolean {
-  return a.n * b.d === b.n * a.d;
-}
-
-/** "−12.5", "0.25", "7": the number written with an optional minus sign U+2212. */
-export function parseDecimal(text: string): Fraction {
-  const match = /^([−-]?)(\d+)(?:\.(\d+))?$/u.exec(text);
-  if (match === null) throw new Error(`not a number: "${text}"`);
-  const [, sign, whole, decimals = ""] = match;
-  const scale = 10 ** decimals.length;
-  const magnitude = Number(whole) * scale + Number(decimals || "0");
-  return fraction(sign === "" ? magnitude : -magnitude, scale);
-}
-
-const OPERATIONS: Record<string, (a: Fraction, b: Fraction) => Fraction> = {
-  "+": (a, b) => fraction(a.n * b.d + b.n * a.d, a.d * b.d),
-  [MINUS]: (a, b) => fraction(a.n * b.d - b.n * a.d, a.d * b.d),
-  "×": (a, b) => fraction(a.n * b.n, a.d * b.d),
-  "÷": (a, b) => fraction(a.n * b.d, a.d * b.n),
-};
-
-/**
- * The exact value of an expression such as "(2 + (−4)) × 3" or "6 − (−2 × 3)". A minus sign
- * directly before a digit belongs to the number; the operators stand between spaces.
- */
-export function evaluateExpression(text: string): Fraction {
-  const tokens = text.match(/−?\d+(?:\.\d+)?|[+−×÷()]/gu) ?? [];
-  let position = 0;
-  const peek = () => tokens[position];
-  const take = () => tokens[position++] ?? "";
-  const factor = (): Fraction => {
-    const token = take();
-    if (token !== "(") return parseDecimal(token);
-    const inner = sum();
-    if (take() !== ")") throw new Error(`unbalanced "${text}"`);
-    return inner;
-  };
-  const chain = (operand: () => Fraction, operators: string[]) => () => {
-    let value = operand();
-    while (operators.includes(peek() ?? "")) {
-      const apply = OPERATIONS[take()] as (a: Fraction, b: Fraction) => Fraction;
-      value = apply(value, operand());
-    }
-    return value;
-  };
-  const product = chain(factor, ["×", "÷"]);
-  const sum = chain(product, ["+", MINUS]);
-  const value = sum();
-  if (position !== tokens.length) throw new Error(`cannot read "${text}"`);
-  return value;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The rules a player knows for the next term of a sequence
-
-function differences(terms: readonly number[]): number[] {
-  return terms.slice(1).map((term, i) => term - (terms[i] as number));
-}
-
-/** The values that the usual sequence rules predict after `terms`. */
-export function nextTerms(terms: readonly number[]): Set<number> {
-  const predictions = new Set<number>();
-  const m = terms.length;
-  const at = (i: number) => terms[(i + m) % m] as number;
-  const steps = differences(terms);
-  const step = (i: number) => steps[(i + steps.length) % steps.length] as number;
-  // Steps that change by the same amount each time (a constant step changes by 0).
-  const change = step(1) - step(0);
-  if (differences(steps).every((c) => c === change)) predictions.add(at(-1) + step(-1) + change);
-  // Steps that take turns.
-  if (steps.every((s, i) => s === step(i % 2))) predictions.add(at(-1) + step((m - 1) % 2));
-  // Each term the sum of the two before it.
-  if (terms.slice(2).every((t, i) => t === at(i) + at(i + 1))) predictions.add(at(-1) + at(-2));
-  // Factors that repeat with a period of one or two.
-  for (const period of [1, 2]) {
-    const factors = terms.slice(1).map((t, i) => t / at(i));
-    const fits = factors.every(
-      (f, i) => Number.isInteger(f) && f === factors[i % period] && at(i) !== 0,
-    );
-    if (fits) predictions.add(at(-1) * (factors[(m - 1) % period] as number));
-  }
-  // Two sequences interleaved, each with its own step.
-  if (m >= 6) {
-    const jumps = terms.slice(2).map((t, i) => t - at(i));
-    if (jumps.every((j, i) => j === jumps[i % 2])) predictions.add(at(-2) + (jumps[m % 2] ?? 0));
-  }
-  return predictions;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Memory
 
 /** The cells (1 to 9) lit in the memorize phase: the ones the "Memorize" prompt describes. */
 export async function litCells(tile: Locator, language: Language): Promise<number[]> {
   await expect(tile.getByText(words[language].memorize, { exact: true })).toBeVisible();
-  const lit: number[] = [];
-  for (let cell = 1; cell <= 9; cell++) {
-    const button = tile.getByRole("button", { name: words[language].cell(cell), exact: true });
-    if ((await button.getAttribute("aria-describedby")) !== null) lit.push(cell);
-  }
-  expect(lit).toHaveLength(3);
-  return lit;
+  const { pattern } = await memoryTestPlayer.readPage(tileOnPage(tile, language), undefined);
+  expect(pattern).toHaveLength(3);
+  return pattern.map((cell) => cell + 1);
 }
 
 /** Moves the clock on until the pattern has gone dark and the recall prompt shows. */
@@ -490,15 +400,8 @@ export async function tapCell(tile: Locator, cell: number, language: Language): 
 
 /** The lane (0-based) and fall progress of the ball due next, read from the play area. */
 async function dueBall(tile: Locator): Promise<{ lane: number; progress: number } | undefined> {
-  const ball = await tile.evaluate((element) => {
-    const current = element.querySelector<HTMLElement>(".falling-ball--current");
-    if (current === null) return null;
-    return {
-      lane: Number(current.dataset.lane),
-      progress: Number(current.style.getPropertyValue("--progress")),
-    };
-  });
-  return ball ?? undefined;
+  const { due, progress } = await fallingTestPlayer.readPage(tileOnPage(tile, "en"), undefined);
+  return due === undefined ? undefined : { lane: due, progress };
 }
 
 /** Moves the clock on until a ball has started to fall; its lane, counted from 0. */

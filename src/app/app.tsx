@@ -1,16 +1,18 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { GameScreen, type GameServices } from "../features/gameplay/game_screen";
+import type { GameRecorder } from "../features/gameplay/game_persistence";
+import { GameScreen, type GameServices } from "../features/gameplay/view/game_screen";
+import { followSettings, languageSetting } from "../features/settings/settings";
 import type { PreferenceStore } from "../platform/preferences";
 import { Navigator } from "../platform/ui";
 import {
-  LANGUAGE_KEY,
   type LanguagePreference,
   LocalizationProvider,
-  languagePreference,
   resolveLocale,
 } from "../shared/localization";
+import { useGamePages } from "./game_pages";
 import { createGamelets } from "./gamelet_registry";
+import { loadGameRecorder, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
 
 export interface GameAppProps {
@@ -22,45 +24,60 @@ export interface GameAppProps {
   readonly deviceLanguages: () => readonly string[];
 }
 
+/** The recorder of finished games loads on demand, as the pages do, so the first load lacks it. */
+const recordOnDemand: GameRecorder = (store, game) =>
+  loadGameRecorder().then(({ recordGame }) => recordGame(store, game));
+
 /**
- * The app root: picks the interface language and shows the game screen. The language lives in
- * the store alone; a change rebuilds the tree below with the game screen's state kept.
+ * The app root: picks the interface language and shows the game screen, with the pages around
+ * it. The language lives in the store alone; a change rebuilds the tree below with the game
+ * screen's state kept.
  */
 export function GameApp(props: GameAppProps): ComponentChild {
   const [, setRebuilds] = useState(0);
   const rebuild = () => setRebuilds((n) => n + 1);
   useDeviceLanguageChanges(rebuild);
   useLanguageChosenInAnotherTab(props.preferences, rebuild);
+  useEffect(prefetchOnDemand, []);
 
   const change = (value: LanguagePreference) => {
-    void props.preferences.setString(LANGUAGE_KEY, value);
+    void languageSetting.write(props.preferences, value);
     rebuild();
   };
-  const locale = resolveLocale(languagePreference(props.preferences), props.deviceLanguages());
+  const locale = resolveLocale(languageSetting.read(props.preferences), props.deviceLanguages());
   return (
     <LocalizationProvider locale={locale}>
       <Navigator>
-        <GameScreen
-          wordLists={props.wordLists}
-          change={change}
-          version={props.version}
-          createGamelets={createGamelets}
-          services={props.services}
-        />
+        <PlayScreen {...props} change={change} />
       </Navigator>
     </LocalizationProvider>
   );
 }
 
+/** The game screen, and the pages that the navigator puts over it. */
+function PlayScreen(
+  props: GameAppProps & { readonly change: (value: LanguagePreference) => void },
+): ComponentChild {
+  const pages = useGamePages({
+    openPreferences: props.services.openPreferences,
+    changeLanguage: props.change,
+  });
+  return (
+    <GameScreen
+      wordLists={props.wordLists}
+      change={props.change}
+      version={props.version}
+      createGamelets={createGamelets}
+      services={props.services}
+      pages={pages}
+      recordGame={recordOnDemand}
+    />
+  );
+}
+
 /** The language is the store's, so a choice made in another tab of the game applies here too. */
 function useLanguageChosenInAnotherTab(preferences: PreferenceStore, rebuild: () => void): void {
-  useEffect(
-    () =>
-      preferences.subscribe((key) => {
-        if (key === LANGUAGE_KEY) rebuild();
-      }),
-    [preferences],
-  );
+  useEffect(() => followSettings(preferences, [languageSetting], rebuild), [preferences]);
 }
 
 /** With "System default" the device's language decides, so a change of it redraws the app. */

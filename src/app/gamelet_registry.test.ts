@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gameletsOf, testWords } from "../features/gameplay/test_harness";
+import { gameletsOf, testWords } from "../testing/game_harness";
 import { createGamelets } from "./gamelet_registry";
 
 describe("createGamelets", () => {

@@ -1,4 +1,4 @@
-import type { WordEntry } from "../features/gamelets/spelling/word_entry";
+import type { WordEntry } from "../core/word_list";
 
 /** The languages whose word lists the game loads at start-up, in loading order. */
 export const wordListLanguages = ["en", "ja"] as const;

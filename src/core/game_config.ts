@@ -189,6 +189,22 @@ export function configForLevel(count: number): GameConfig {
 }
 
 /**
+ * Why a weights list is one from which no draw can be made: not `length` entries, one of them
+ * negative, or a sum that is not positive or not exact; undefined when a draw can be made.
+ */
+export function weightsFault(
+  weights: readonly number[],
+  length: number,
+  key: string,
+): string | undefined {
+  const sum = weights.reduce((total, weight) => total + weight, 0);
+  if (weights.length !== length || weights.some((weight) => weight < 0) || sum <= 0) {
+    return `"${key}" needs ${length} weights, none negative, with a positive sum`;
+  }
+  return Number.isSafeInteger(sum) ? undefined : `"${key}" sums beyond an exact integer`;
+}
+
+/**
  * The base time halved for every half-life of game time passed, rounded half away from zero,
  * never below the minimum.
  */

@@ -1,9 +1,9 @@
-import type { ComponentChild } from "preact";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Challenge } from "./challenge";
 import type { GameConfig } from "./game_config";
 import { isIntegerIn } from "./json";
 import type { Random } from "./random";
+import type { TestPlayer } from "./test_player";
 
 /** What a gamelet's content may know of the screen it is drawn on. */
 export interface GameletContext {
@@ -19,10 +19,59 @@ export interface GameletExample {
   readonly shownAt: number;
 }
 
-/** One kind of mini-game. Holds no game state; the registry makes new instances on demand. */
-export interface Gamelet {
-  /** The type name, equal to the class name: "Arithmetic", "Pattern", "Memory", "Spelling", "Falling". */
+/** What a press comes to on a gamelet that judges its presses itself. */
+export type PressVerdict =
+  /** No press to judge, or the finger bouncing on the button just pressed. */
+  | "ignored"
+  | "timeout"
+  | "incorrect"
+  /** A part of the answer: the challenge stays open and scores nothing yet. */
+  | "caught"
+  /** The last part: the challenge is solved. */
+  | "complete";
+
+/** What a line of a failure card says; the view styles it by its kind. */
+export type ReviewLineKind =
+  | "title"
+  | "reason"
+  | "question"
+  | "header"
+  | "choices"
+  | "expected"
+  | "selected"
+  | "found"
+  | "caught"
+  | "rule";
+
+export interface ReviewLine {
+  readonly kind: ReviewLineKind;
+  readonly text: string;
+}
+
+/** What the review of a failed challenge is written for. */
+export interface ReviewContext {
+  /** The texts of the interface. */
+  readonly texts: AppLocalizations;
+  readonly language: GameletContext["language"];
+  /** The texts of the game's language, in which the tile spoke. */
+  readonly gameTexts: AppLocalizations;
+  /** It failed by its deadline: an answer that came in late is no wrong answer. */
+  readonly timedOut: boolean;
+}
+
+/**
+ * One kind of mini-game, as gameplay, the pages and the tests know it: everything but its
+ * drawing. Holds no game state; the registry makes new instances on demand.
+ */
+export interface GameletRules {
+  /** The type name, equal to the class name, as challenges store it. */
   readonly type: string;
+  /** Its tile counts its time down; false for a gamelet whose every part has a deadline of its own. */
+  readonly timed: boolean;
+  /** Its name on a tile, a review card and the pages. */
+  label(texts: AppLocalizations): string;
+  /** What a player does in it, for How to play. */
+  howTo(texts: AppLocalizations): string;
   /** A new challenge starting at game time `now`. */
   create(random: Random, now: number, config: GameConfig): Challenge;
   /** A fixed challenge of this gamelet for the how-to-play page; new on each call. */
@@ -38,16 +87,30 @@ export interface Gamelet {
     savedAt: number,
   ): string | undefined;
   /**
-   * The interactive content of a challenge inside its tile, drawn on every redraw.
-   * `now` is the current game time, or the time of the verdict once the challenge is judged.
+   * Why a configuration read from a saved game cannot drive this gamelet (its draws would throw
+   * or its times give no number); undefined when it can.
    */
-  content(
-    context: GameletContext,
-    challenge: Challenge,
-    now: number,
-    onAnswer: (correct: boolean) => void,
-    onChanged: () => void,
-  ): ComponentChild;
+  playableFault?(config: GameConfig): string | undefined;
+  /**
+   * The game time at which an open challenge times out, for a gamelet that keeps it in the
+   * data; start + limit for the others.
+   */
+  deadline?(challenge: Challenge): number;
+  /**
+   * Judges the press that its content has just reported, at game time `now`, and records it in
+   * the challenge; only for a gamelet whose answers come press by press. The others report
+   * whether the answer was right.
+   */
+  judgePress?(challenge: Challenge, now: number): PressVerdict;
+  /** The lines of a failed challenge's review card below its title and reason. */
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[];
+  /** How a test answers its challenges, right or wrong. */
+  readonly testPlayer: TestPlayer;
+}
+
+/** The game time at which an open challenge of the gamelet times out. */
+export function deadlineOf(gamelet: GameletRules | undefined, challenge: Challenge): number {
+  return gamelet?.deadline?.(challenge) ?? challenge.start + challenge.limit;
 }
 
 /** A saved challenge's `limit` outside `shortest`..`longest`, the range its `create` gives. */

@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  type AppLocalizations,
-  appLocalizationsDelegate,
-  lookupAppLocalizations,
-} from "./app_localizations";
+import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
 import { lookupStatisticsLocalizations } from "./statistics_localizations";
@@ -57,29 +53,11 @@ describe("lookupAppLocalizations", () => {
     [{ languageCode: "ja" }, AppLocalizationsJa],
   ])("picks the set of %o by its language", (locale, expected) => {
     expect(lookupAppLocalizations(locale)).toBeInstanceOf(expected);
-    expect(appLocalizationsDelegate.load(locale)).toBeInstanceOf(expected);
   });
 
   it("refuses an unsupported locale with an error naming it", () => {
     expect(() => lookupAppLocalizations({ languageCode: "fr", countryCode: "FR" })).toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "fr_FR".',
     );
-  });
-});
-
-describe("AppLocalizationsDelegate", () => {
-  it.each([
-    ["en", undefined, true],
-    ["ja", "JP", true],
-    ["ja", "US", true],
-    ["fr", undefined, false],
-    ["de", "DE", false],
-  ])("supports %s-%s: %s", (languageCode, countryCode, expected) => {
-    const locale = countryCode ? { languageCode, countryCode } : { languageCode };
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(expected);
-  });
-
-  it("never asks to reload", () => {
-    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
   });
 });

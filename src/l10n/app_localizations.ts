@@ -1,6 +1,11 @@
-import type { Locale } from "../shared/locale";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
+
+/** A language with an optional region, as the text sets and the locale resolution see it. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
 
 /**
  * Every text the player can see, in one language. A text carries no placeholders: the view
@@ -156,9 +161,6 @@ export interface AppLocalizations {
   readonly shareFailed: string;
 }
 
-/** The codes of the languages that have a text set. */
-const supportedLanguages: readonly string[] = ["en", "ja"];
-
 /** Picks the text set by the language code alone. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (locale.languageCode) {
@@ -178,21 +180,3 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
 function describeLocale(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
-
-/** How the app root obtains the text set of a locale. */
-export class AppLocalizationsDelegate {
-  isSupported(locale: Locale): boolean {
-    return supportedLanguages.includes(locale.languageCode);
-  }
-
-  /** Texts are constants of the program, so the set is returned at once. */
-  load(locale: Locale): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  }
-
-  shouldReload(_old: AppLocalizationsDelegate): boolean {
-    return false;
-  }
-}
-
-export const appLocalizationsDelegate = new AppLocalizationsDelegate();

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SeededRandom } from "../core/random";
-import { createPlatformRandom, randomSeed } from "./random_seed";
+import { randomSeed } from "./random_seed";
 
 describe("randomSeed", () => {
   afterEach(() => {
@@ -13,7 +12,6 @@ describe("randomSeed", () => {
       return array;
     });
     expect(randomSeed()).toBe(0xdeadbeef);
-    expect(createPlatformRandom().nextDouble()).toBe(new SeededRandom(0xdeadbeef).nextDouble());
   });
 
   it("gives unsigned 32-bit integers", () => {

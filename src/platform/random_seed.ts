@@ -1,13 +1,6 @@
-import { type Random, SeededRandom } from "../core/random";
-
 /** A seed for the game's random generator: 32 bits from the platform's cryptographic source. */
 export function randomSeed(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
-}
-
-/** A new generator seeded by the platform, for a game that is not under test. */
-export function createPlatformRandom(): Random {
-  return new SeededRandom(randomSeed());
 }
 
 /** An identifier no other tab or game will draw: 64 bits in hex from the cryptographic source. */

@@ -1,27 +1,12 @@
-import type { PreferenceStore } from "../platform/preferences";
+import type { Locale } from "../l10n/app_localizations";
 
-/** A language with an optional region, as the text sets and the locale resolution see it. */
-export interface Locale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export type { Locale };
 
-/** The player's language setting, stored under "language". */
+/** The player's language setting: a language of its own, or the device's. */
 export type LanguagePreference = "system" | "en" | "ja";
-
-/** The store key of the language setting. */
-export const LANGUAGE_KEY = "language";
 
 export function isLanguagePreference(value: unknown): value is LanguagePreference {
   return value === "system" || value === "en" || value === "ja";
-}
-
-/** The stored interface language; "system" when absent or unknown. */
-export function languagePreference(
-  preferences: Pick<PreferenceStore, "getString">,
-): LanguagePreference {
-  const stored = preferences.getString(LANGUAGE_KEY);
-  return isLanguagePreference(stored) ? stored : "system";
 }
 
 /** The interface languages. */

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { createGamelets } from "../app/gamelet_registry";
 import type { GameMode } from "../core/lives";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../l10n/app_localizations_ja";
@@ -17,6 +18,7 @@ import {
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
+const gamelets = createGamelets([]);
 
 describe("resolveLocale", () => {
   it.each<[LanguagePreference, string[], string, string | undefined]>([
@@ -49,8 +51,8 @@ describe("labels", () => {
     ["Falling", "Falling balls", "落下ボール"],
     ["Puzzle", "Puzzle", "Puzzle"],
   ])("typeLabel of %s", (type, english, japanese) => {
-    expect(typeLabel(en, type)).toBe(english);
-    expect(typeLabel(ja, type)).toBe(japanese);
+    expect(typeLabel(en, type, gamelets)).toBe(english);
+    expect(typeLabel(ja, type, gamelets)).toBe(japanese);
   });
 
   it.each([

@@ -1,17 +1,16 @@
 import { type ComponentChild, type ComponentChildren, createContext, h } from "preact";
 import { useContext, useLayoutEffect, useMemo } from "preact/hooks";
-import type { GameletContext } from "../core/gamelet";
+import type { GameletContext, GameletRules } from "../core/gamelet";
 import type { GameMode } from "../core/lives";
 import { type AppLocalizations, lookupAppLocalizations } from "../l10n/app_localizations";
+import { gameletOf } from "./gamelet_view";
 import { interfaceLanguage, type Locale } from "./locale";
 
 export {
   type InterfaceLanguage,
   isLanguagePreference,
-  LANGUAGE_KEY,
   type LanguagePreference,
   type Locale,
-  languagePreference,
   parseLanguageTag,
   resolveLocale,
   supportedLocales,
@@ -68,22 +67,13 @@ function requireLocalization(context: GameletContext | undefined): GameletContex
   return context;
 }
 
-/** The label of a gamelet type; an unknown type is shown as it is. */
-export function typeLabel(texts: AppLocalizations, type: string): string {
-  switch (type) {
-    case "Arithmetic":
-      return texts.arithmeticLabel;
-    case "Pattern":
-      return texts.patternLabel;
-    case "Memory":
-      return texts.memoryLabel;
-    case "Spelling":
-      return texts.spellingLabel;
-    case "Falling":
-      return texts.fallingLabel;
-    default:
-      return type;
-  }
+/** The label of a gamelet type, as its gamelet among `gamelets` gives it; an unknown type as it is. */
+export function typeLabel(
+  texts: AppLocalizations,
+  type: string,
+  gamelets: readonly Pick<GameletRules, "type" | "label">[],
+): string {
+  return gameletOf(gamelets, type)?.label(texts) ?? type;
 }
 
 /** The label of a level, that is of a slot count. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { createGamelets } from "../../app/gamelet_registry";
 import { Challenge } from "../../core/challenge";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
@@ -28,7 +29,7 @@ const failures = [
 function show(locale: Locale, onBack = () => {}) {
   render(
     <LocalizationProvider locale={locale}>
-      <FailureReview failures={failures} onBack={onBack} />
+      <FailureReview failures={failures} gamelets={createGamelets([])} onBack={onBack} />
     </LocalizationProvider>,
   );
 }
@@ -74,7 +75,11 @@ describe("FailureReview", () => {
     const damaged = { challenge: { type: "Memory" }, reason: "timeout", elapsed: 1000 };
     render(
       <LocalizationProvider locale={{ languageCode: "en" }}>
-        <FailureReview failures={[damaged, ...failures]} onBack={() => {}} />
+        <FailureReview
+          failures={[damaged, ...failures]}
+          gamelets={createGamelets([])}
+          onBack={() => {}}
+        />
       </LocalizationProvider>,
     );
     const titles = screen.getAllByRole("heading", { level: 2 }).map((title) => title.textContent);

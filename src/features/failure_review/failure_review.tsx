@@ -1,21 +1,23 @@
 import { PageScaffold } from "../../platform/ui";
+import type { Gamelet } from "../../shared/gamelet_view";
 import { useLocalization } from "../../shared/localization";
 import { FailureCard } from "./failure_card";
 import type { FailureRecord } from "./failure_record";
 import { reviewLines } from "./review_lines";
 import { reviewPicture } from "./review_picture";
-import { ReviewPictureView } from "./review_picture_view";
 import "./failure_review.css";
 
 export interface FailureReviewProps {
   /** The failures of the last game, oldest first: the game's own list, only read. */
   readonly failures: readonly FailureRecord[];
+  /** The gamelets of the game, which tell and draw what each failure was. */
+  readonly gamelets: readonly Gamelet[];
   /** The back control; without it the page pops itself off the surrounding navigator. */
   readonly onBack?: () => void;
 }
 
 /** The page that lists every failure of the last game, one card each, oldest first. */
-export function FailureReview({ failures, onBack }: FailureReviewProps) {
+export function FailureReview({ failures, gamelets, onBack }: FailureReviewProps) {
   const { texts, language } = useLocalization();
   return (
     <PageScaffold title={texts.reviewFailures} backLabel={texts.back} onBack={onBack}>
@@ -24,17 +26,12 @@ export function FailureReview({ failures, onBack }: FailureReviewProps) {
           // The list only grows at its end, so a position names the same record on every redraw.
           <li key={index} class="failure-review__item">
             <FailureCard
-              lines={reviewLines(record, index, texts, language === "ja")}
-              picture={pictureOf(record)}
+              lines={reviewLines(record, index, texts, language === "ja", gamelets)}
+              picture={reviewPicture(record, gamelets)}
             />
           </li>
         ))}
       </ol>
     </PageScaffold>
   );
-}
-
-function pictureOf(record: FailureRecord) {
-  const picture = reviewPicture(record);
-  return picture && <ReviewPictureView picture={picture} />;
 }

@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { createGamelets } from "../../app/gamelet_registry";
 import { Challenge } from "../../core/challenge";
 import type { JsonObject } from "../../core/json";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../l10n/app_localizations_ja";
 import { type FailureRecord, failureSnapshot } from "./failure_record";
-import { gameTimeText, reviewLines } from "./review_lines";
+import { reviewLines as linesAmong } from "./review_lines";
+
+const gamelets = createGamelets([]);
+
+/** The lines of a card, told by the game's own gamelets. */
+const reviewLines = (...args: [FailureRecord, number, AppLocalizations, boolean]) =>
+  linesAmong(...args, gamelets);
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
@@ -397,20 +405,5 @@ describe("damaged records", () => {
   it("gives an empty rule to terms that are not all integers", () => {
     const record = failure("Pattern", { answer: 5, terms: [1, "2", 3, 4, 5], family: 0 });
     expect(reviewLines(record, 0, en, false).at(-1)?.text).toBe("Pattern rule: ");
-  });
-});
-
-describe("gameTimeText", () => {
-  it.each([
-    [0, "0:00"],
-    [999, "0:00"],
-    [5000, "0:05"],
-    [59_999, "0:59"],
-    [60_000, "1:00"],
-    [300_000, "5:00"],
-    [3_723_000, "62:03"],
-    [3_723_999, "62:03"],
-  ])("writes %i ms as %s", (elapsed, text) => {
-    expect(gameTimeText(elapsed)).toBe(text);
   });
 });

@@ -1,10 +1,22 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { createGamelets } from "../../app/gamelet_registry";
 import { Challenge } from "../../core/challenge";
 import type { JsonObject } from "../../core/json";
+import type { ReviewMark } from "../../shared/review_picture";
+import { type LaneMarks, laneMarks } from "../gamelets/falling_balls/falling_review";
+import { memoryMarks } from "../gamelets/memory/memory_review";
 import { type FailureRecord, failureSnapshot } from "./failure_record";
-import { type CellMark, type LaneMarks, reviewPicture } from "./review_picture";
-import { ReviewPictureView } from "./review_picture_view";
+import { recordChallenge } from "./review_lines";
+import { reviewPicture } from "./review_picture";
+
+const gamelets = createGamelets([]);
+
+function challengeOf(record: FailureRecord) {
+  const challenge = recordChallenge(record);
+  if (challenge === undefined) throw new Error("an unreadable record");
+  return challenge;
+}
 
 function failure(type: string, data: JsonObject, reason: string, selected: number[] = []) {
   return failureSnapshot(new Challenge(type, 0, 19000, data, selected), reason, 8000, "en");
@@ -29,19 +41,24 @@ const falling = (attempt: JsonObject, reason: string, selected: number[]) =>
 
 /** Cells 1 to 9 as the picture marks them: W wrong, F found, T to find, . none. */
 function cellsOf(record: FailureRecord): string {
-  const picture = reviewPicture(record);
-  if (picture?.kind !== "memory") throw new Error("no Memory picture");
-  const letters: Record<CellMark, string> = { wrong: "W", found: "F", toFind: "T", none: "." };
-  return picture.cells.map((mark) => letters[mark]).join("");
+  const marks = memoryMarks(challengeOf(record), record.reason === "timeout");
+  const letters: Record<ReviewMark, string> = { wrong: "W", found: "F", toFind: "T", none: "." };
+  return marks.map((mark) => letters[mark]).join("");
 }
 
 /** Lanes 1 to 5 as the picture marks them: C caught, D due, X wrong press, joined by "|". */
 function lanesOf(record: FailureRecord): string {
-  const picture = reviewPicture(record);
-  if (picture?.kind !== "falling") throw new Error("no Falling picture");
+  const lanes = laneMarks(challengeOf(record), record.reason === "timeout");
   const letters = (lane: LaneMarks) =>
     `${lane.caught ? "C" : ""}${lane.due ? "D" : ""}${lane.wrong ? "X" : ""}` || ".";
-  return picture.lanes.map(letters).join("|");
+  return lanes.map(letters).join("|");
+}
+
+/** The picture of a record as the review page draws it. */
+function draw(record: FailureRecord) {
+  const picture = reviewPicture(record, gamelets);
+  if (picture === undefined) throw new Error("no picture");
+  return render(<div>{picture}</div>).container;
 }
 
 describe("reviewPicture", () => {
@@ -65,10 +82,16 @@ describe("reviewPicture", () => {
   });
 
   it("rests the due ball on the floor only when it was missed by time", () => {
-    expect(reviewPicture(falling({}, "timeout", []))).toMatchObject({ landed: true });
-    expect(reviewPicture(falling({ attempt: 0 }, "incorrect", []))).toMatchObject({
-      landed: false,
-    });
+    const ballHeight = (record: FailureRecord) =>
+      Number(draw(record).querySelector(".review-picture__ball")?.getAttribute("cy"));
+    const floor = Number(
+      draw(falling({}, "timeout", []))
+        .querySelector(".review-picture__floor")
+        ?.getAttribute("y"),
+    );
+    // The ball's radius is 8: on the floor it rests just above it, in the air near the top.
+    expect(ballHeight(falling({}, "timeout", []))).toBe(floor - 8 - 1);
+    expect(ballHeight(falling({ attempt: 0 }, "incorrect", []))).toBe(8 + 3);
   });
 
   it.each([
@@ -78,17 +101,11 @@ describe("reviewPicture", () => {
     ],
     ["a damaged record", { challenge: { type: "Memory" }, reason: "timeout", elapsed: 1 }],
   ])("draws nothing for %s", (_, record) => {
-    expect(reviewPicture(record)).toBeUndefined();
+    expect(reviewPicture(record, gamelets)).toBeUndefined();
   });
 });
 
-describe("ReviewPictureView", () => {
-  function draw(record: FailureRecord) {
-    const picture = reviewPicture(record);
-    if (picture === undefined) throw new Error("no picture");
-    return render(<ReviewPictureView picture={picture} />).container;
-  }
-
+describe("the review pictures", () => {
   it("gives every Memory mark a shape besides its colour", () => {
     const view = draw(memory({ attempt: 2 }, "incorrect", [4]));
     const shapeOf = (cell: number) =>

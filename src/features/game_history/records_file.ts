@@ -1,4 +1,3 @@
-import { LEVELS } from "../../core/game_config";
 import {
   isJsonInteger,
   isJsonObject,
@@ -7,16 +6,16 @@ import {
   type JsonValue,
   requireBoolean,
 } from "../../core/json";
-import { GAME_MODES, type GameMode, isGameMode } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
+import { raiseBest, storedBest } from "../personal_bests/best_keeper";
+import { isPersonalBestKey, levelBestKeys } from "../personal_bests/personal_best_key";
 import {
-  isLanguagePreference,
-  type LanguagePreference,
-  languagePreference,
-} from "../../shared/locale";
-import { storedSettings } from "../gameplay/stored_settings";
-import { levelBestKey } from "../personal_bests/personal_best_key";
-import { storedBest } from "../personal_bests/stored_best";
+  languageSetting,
+  modeSetting,
+  readSettings,
+  type Settings,
+  soundSetting,
+} from "../settings/settings";
 import { addToHistory, historyFromJson, readHistory } from "./game_history";
 import type { GameRecord } from "./game_record";
 
@@ -27,11 +26,7 @@ export const RECORDS_VERSION = 1;
 export const RECORDS_FILE_LIMIT = 4_000_000;
 
 /** The player's settings as a records file carries them. */
-export interface RecordSettings {
-  readonly language: LanguagePreference;
-  readonly soundEnabled: boolean;
-  readonly mode: GameMode;
-}
+export type RecordSettings = Settings;
 
 /** Everything a player keeps apart from a saved game. */
 export interface PlayerRecords {
@@ -48,23 +43,15 @@ export type RecordsReading =
   | { readonly ok: true; readonly records: PlayerRecords }
   | { readonly ok: false; readonly problem: RecordsProblem };
 
-/** The keys of every best a game of this build can set. */
-function bestKeys(): string[] {
-  return LEVELS.flatMap((level) => GAME_MODES.map((mode) => levelBestKey(level, mode)));
-}
-
 /** The player's records as the store holds them; settings not yet stored read as their defaults. */
 export function collectRecords(store: PreferenceStore): PlayerRecords {
   const bests = new Map<string, number>();
-  for (const key of bestKeys()) {
+  for (const key of levelBestKeys()) {
     const best = storedBest(store, key);
     if (best > 0) bests.set(key, best);
   }
   return {
-    settings: {
-      language: languagePreference(store),
-      ...storedSettings(store),
-    },
+    settings: readSettings(store),
     bests,
     history: readHistory(store),
   };
@@ -99,7 +86,7 @@ export function readRecordsFile(text: string): RecordsReading {
   if (!isJsonInteger(version) || version < 1) return { ok: false, problem: "notRecords" };
   if (version > RECORDS_VERSION) return { ok: false, problem: "newer" };
   try {
-    const settings = readPart("settings", () => readSettings(parsed.settings));
+    const settings = readPart("settings", () => settingsFromJson(parsed.settings));
     const bests = readPart("bests", () => readBests(parsed.bests));
     const history = readPart("history", () => historyFromJson(parsed.history));
     return { ok: true, records: { settings, bests, history } };
@@ -124,22 +111,20 @@ function readPart<T>(problem: RecordsProblem, read: () => T): T {
   }
 }
 
-function readSettings(value: JsonValue | undefined): RecordSettings {
+function settingsFromJson(value: JsonValue | undefined): RecordSettings {
   if (!isJsonObject(value)) throw new JsonFormatError("settings: not an object");
   const { language, mode } = value;
-  if (!isLanguagePreference(language)) throw new JsonFormatError("settings: bad language");
-  if (!isGameMode(mode)) throw new JsonFormatError("settings: bad mode");
-  return { language, soundEnabled: requireBoolean(value, "soundEnabled", "settings"), mode };
+  if (!languageSetting.accepts(language)) throw new JsonFormatError("settings: bad language");
+  if (!modeSetting.accepts(mode)) throw new JsonFormatError("settings: bad mode");
+  const soundEnabled = requireBoolean(value, soundSetting.key, "settings");
+  return { language, soundEnabled, mode };
 }
-
-/** "best:", a configuration id, ":", a level of the board, and ":survival" for survival. */
-const BEST_KEY = /^best:[^:]+:[1-4](:survival)?$/;
 
 function readBests(value: JsonValue | undefined): Map<string, number> {
   if (!isJsonObject(value)) throw new JsonFormatError("bests: not an object");
   const bests = new Map<string, number>();
   for (const [key, best] of Object.entries(value)) {
-    if (!BEST_KEY.test(key) || !isJsonInteger(best) || best < 0) {
+    if (!isPersonalBestKey(key) || !isJsonInteger(best) || best < 0) {
       throw new JsonFormatError(`bests: "${key}" is no personal best`);
     }
     bests.set(key, best);
@@ -154,10 +139,10 @@ function readBests(value: JsonValue | undefined): Map<string, number> {
  */
 export async function mergeRecords(store: PreferenceStore, records: PlayerRecords): Promise<void> {
   const writes: Promise<unknown>[] = [];
-  for (const key of bestKeys()) {
+  for (const key of levelBestKeys()) {
     const best = records.bests.get(key);
-    store.reload(key);
-    if (best !== undefined && best > storedBest(store, key)) writes.push(store.setInt(key, best));
+    const write = best === undefined ? undefined : raiseBest(store, key, best);
+    if (write) writes.push(write);
   }
   writes.push(addToHistory(store, records.history));
   await Promise.all(writes);

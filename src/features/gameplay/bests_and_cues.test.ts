@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { GameHarness, gameletsOf, TICK } from "./test_harness";
+import { GameHarness, gameletsOf, TICK } from "../../testing/game_harness";
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 const classicKey = "best:standard-rc2:1";

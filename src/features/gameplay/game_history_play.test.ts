@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
+import { GameHarness, gameletsOf, TICK } from "../../testing/game_harness";
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
-import { TALLY_KEY } from "../game_history/tally_store";
-import { GameHarness, gameletsOf, TICK } from "./test_harness";
+import { TALLY_KEY } from "./saved_game_slot";
 
 const quizzes = gameletsOf(["Arithmetic", "Pattern"]);
 

@@ -9,7 +9,7 @@ import {
   savedGameJson,
   storeWithSession,
   TICK,
-} from "./test_harness";
+} from "../../testing/game_harness";
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 

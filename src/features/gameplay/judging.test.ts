@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { dataInteger } from "../../core/challenge";
+import { type Challenge, dataInteger } from "../../core/challenge";
 import { GameMode } from "../../core/lives";
-import { BOUNCE_WINDOW } from "./judging";
 import {
-  fallingLane,
   GameHarness,
   gameletsOf,
   madeJson,
@@ -12,7 +10,11 @@ import {
   scriptedRandom,
   storeWithSession,
   TICK,
-} from "./test_harness";
+} from "../../testing/game_harness";
+import { BOUNCE_WINDOW, currentLane } from "../gamelets/falling_balls/falling_challenge";
+
+/** The lane of the ball that falls, or falls next. */
+const fallingLane = (challenge: Challenge) => currentLane(challenge) ?? 0;
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 const fallingOnly = gameletsOf(["Falling"]);
@@ -263,7 +265,7 @@ describe("Falling balls", () => {
     const h = await GameHarness.open({ createGamelets: fallingOnly });
     h.startGame(1);
     const falling = h.challenge(0);
-    h.catchAll(0);
+    h.solve(0);
     expect(falling.selected).toEqual(falling.data.order);
     expect(h.cues.slice(0, 4)).toEqual(["catch", "catch", "catch", "catch"]);
     expect(h.cues).toHaveLength(5);

@@ -1,7 +1,6 @@
 import { type Challenge, dataInteger } from "../../core/challenge";
-import type { Gamelet } from "../../core/gamelet";
+import type { GameletRules } from "../../core/gamelet";
 import type { FailureReason } from "../failure_review/failure_record";
-import { lastCatch } from "../gamelets/falling_balls/falling_catches";
 
 /** Length of the success and failure displays of a judged challenge, in game time. */
 export const VERDICT_WINDOW = 400;
@@ -9,20 +8,6 @@ export const VERDICT_WINDOW = 400;
 export const LIFE_MESSAGE_WINDOW = 1200;
 /** How long "New personal best!" shows, in game time. */
 export const NEW_BEST_WINDOW = 2000;
-
-/**
- * The game time at which an open challenge times out: for "Falling" the landing of the current
- * ball, else start + limit. A Falling challenge whose data lacks its timing falls back to
- * start + limit, so it fails instead of staying on the board for ever.
- */
-export function deadlineOf(challenge: Challenge): number {
-  if (challenge.type === "Falling") {
-    const drop = dataInteger(challenge, "drop");
-    const fall = dataInteger(challenge, "fall");
-    if (drop !== undefined && fall !== undefined) return drop + fall;
-  }
-  return challenge.start + challenge.limit;
-}
 
 /** The end of a judged challenge's display window, or undefined for an open one. */
 export function displayEnd(challenge: Challenge): number | undefined {
@@ -47,7 +32,7 @@ export function markFailure(challenge: Challenge, reason: FailureReason, at: num
  * `replacing`) holding its type.
  */
 export function gameletWeights(
-  gamelets: readonly Gamelet[],
+  gamelets: readonly GameletRules[],
   slots: readonly Challenge[],
   penalty: number,
   replacing?: number,
@@ -74,57 +59,4 @@ export function pickWeighted<T>(items: readonly T[], weights: readonly number[],
     if (rest < 0) return items[i] as T;
   }
   return last;
-}
-
-/** What a press on a Falling challenge comes to. */
-export type FallingVerdict = "ignored" | "timeout" | "incorrect" | "caught" | "complete";
-
-function integerAt(challenge: Challenge, key: string, index: number): number | undefined {
-  const list = challenge.data[key];
-  if (!Array.isArray(list)) return undefined;
-  const value = list[index];
-  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function listLength(challenge: Challenge, key: string): number {
-  const list = challenge.data[key];
-  return Array.isArray(list) ? list.length : 0;
-}
-
-/**
- * A second press of the lane just caught, at most this long after the catch in game time, is
- * the finger bouncing on the button, not a press of its own.
- */
-export const BOUNCE_WINDOW = 150;
-
-function isBounce(challenge: Challenge, pressed: number, now: number): boolean {
-  const caught = lastCatch(challenge);
-  return caught !== undefined && caught.lane === pressed && now - caught.at <= BOUNCE_WINDOW;
-}
-
-/**
- * Judges the press that the Falling content left under "pressed", at game time `now`, and
- * records it in the challenge: "pressed" removed, a wrong lane under "attempt", a caught lane
- * appended to `selected` with the next drop scheduled. A report without a readable press, and a
- * bounce, are ignored. The verdict tells the caller what is left to do (fail, play "catch", or succeed).
- */
-export function judgeFallingPress(challenge: Challenge, now: number): FallingVerdict {
-  const pressed = dataInteger(challenge, "pressed");
-  delete challenge.data.pressed;
-  if (pressed === undefined) return "ignored";
-  if (now >= deadlineOf(challenge)) return "timeout";
-  if (isBounce(challenge, pressed, now)) return "ignored";
-  const drop = dataInteger(challenge, "drop") ?? challenge.start;
-  const current = integerAt(challenge, "order", challenge.selected.length);
-  if (now < drop || pressed !== current) {
-    challenge.data.attempt = pressed;
-    return "incorrect";
-  }
-  challenge.selected.push(pressed);
-  if (challenge.selected.length < listLength(challenge, "order")) {
-    const wait = integerAt(challenge, "waits", challenge.selected.length) ?? 0;
-    challenge.data.drop = now + wait;
-    return "caught";
-  }
-  return "complete";
 }

@@ -12,7 +12,7 @@ import {
   savedGameJson,
   storeWithSession,
   testWords,
-} from "./test_harness";
+} from "../../testing/game_harness";
 
 /**
  * A survival game saved at 0:05 on four slots: Arithmetic, Memory, Spelling and Falling, each

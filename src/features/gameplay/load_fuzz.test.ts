@@ -1,85 +1,38 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { type Challenge, dataInteger, isOpen } from "../../core/challenge";
+import { isOpen } from "../../core/challenge";
 import { defaultConfig } from "../../core/game_config";
 import { isJsonObject, type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
 import { GameMode } from "../../core/lives";
 import { type Random, SeededRandom } from "../../core/random";
-import { currentLane, dropOrder } from "../gamelets/falling_balls/falling_balls_view";
-import { isMemorizing, patternOf, tapCell } from "../gamelets/memory/memory_grid";
 import {
   GameHarness,
   gameSnapshot,
   quizJson,
   savedGameJson,
   storeWithSession,
-} from "./test_harness";
+} from "../../testing/game_harness";
 
 async function openOn(session: string | JsonObject, seed = 1): Promise<GameHarness> {
   return GameHarness.open({ seed, preferences: storeWithSession(session) });
 }
 
-/** Plays as the tiles would let a player: only open challenges, through the contents' own rules. */
+/**
+ * Plays as the tiles would let a player: only open challenges, through the contents' own
+ * handlers, one press at a time: the next right one once the tile takes it, or any control.
+ */
 function act(h: GameHarness, slot: number, right: boolean, random: Random): void {
   const state = h.state;
   const challenge = state.slots[slot];
   if (state.phase !== "running" || !challenge || !isOpen(challenge)) return;
-  const report = (correct: boolean) => state.finish(slot, challenge, correct);
-  if (challenge.type === "Memory") tapMemory(h, challenge, right, random, report);
-  else if (challenge.type === "Falling") pressLane(h, challenge, right, random, report);
-  else if (["Arithmetic", "Pattern", "Spelling"].includes(challenge.type)) {
-    choose(challenge, right, random, report);
-  }
-}
-
-/** A press on one of the lane buttons; a right press waits for the ball to drop. */
-function pressLane(
-  h: GameHarness,
-  challenge: Challenge,
-  right: boolean,
-  random: Random,
-  report: (correct: boolean) => void,
-): void {
-  const lanes = dropOrder(challenge).length;
-  if (lanes === 0) return;
-  if (right && h.state.now < (dataInteger(challenge, "drop") ?? challenge.start)) return;
-  const current = currentLane(challenge);
-  const catchable = right && current !== undefined && current < lanes;
-  challenge.data.pressed = catchable ? current : random.nextInt(lanes);
-  report(true);
-}
-
-function tapMemory(
-  h: GameHarness,
-  challenge: Challenge,
-  right: boolean,
-  random: Random,
-  report: (correct: boolean) => void,
-): void {
-  if (isMemorizing(challenge, h.state.now)) return;
-  const free = [0, 1, 2, 3, 4, 5, 6, 7, 8].filter((cell) => !challenge.selected.includes(cell));
-  const wanted = patternOf(challenge).find((cell) => free.includes(cell));
-  const cell = right && wanted !== undefined ? wanted : free[random.nextInt(free.length)];
-  if (cell !== undefined) tapCell(challenge, cell, report, () => h.state.onChanged());
-}
-
-/** A tap on one of the buttons of the multiple-choice control. */
-function choose(
-  challenge: Challenge,
-  right: boolean,
-  random: Random,
-  report: (correct: boolean) => void,
-): void {
-  const choices = challenge.data.choices;
-  const options: JsonValue[] = Array.isArray(choices) ? choices : [];
-  // The grid always shows four buttons; the spelling list one per option.
-  const buttons = challenge.type === "Spelling" ? options.length : 4;
-  if (buttons === 0) return;
-  const correct = options.indexOf(challenge.data.answer ?? null);
-  const index = right && correct >= 0 ? correct : random.nextInt(buttons);
-  const option = options[index] ?? null;
-  challenge.data.attempt = option;
-  report(option === challenge.data.answer);
+  const gamelet = state.lookup(challenge.type);
+  if (!gamelet) return;
+  const { testPlayer: player } = gamelet;
+  const sight = player.sight(challenge, state.now);
+  if (sight.locked || sight.controls === 0) return;
+  const [next] = right && sight.ready ? player.presses(sight, "right") : [];
+  const control = next ?? random.nextInt(sight.controls);
+  player.press(challenge, control, h.reports(slot, challenge));
 }
 
 /** A stretch of play: waits, answers right and wrong, pauses and resumes, to the end if it comes. */

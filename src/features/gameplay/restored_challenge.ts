@@ -1,6 +1,6 @@
 import { type Challenge, failedChallenge, hasData, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
+import type { GameletRules } from "../../core/gamelet";
 import { isIntegerIn, JsonFormatError } from "../../core/json";
 import { isFailureReason } from "../failure_review/failure_record";
 import { VERDICT_WINDOW } from "./judging";
@@ -8,7 +8,7 @@ import { VERDICT_WINDOW } from "./judging";
 /** What a challenge read from a saved game is held against. */
 export interface SavedBoard {
   /** The gamelet of a type, if this build has one. */
-  readonly lookup: (type: string) => Gamelet | undefined;
+  readonly lookup: (type: string) => GameletRules | undefined;
   readonly config: GameConfig;
   /** The game time of the save. */
   readonly savedAt: number;

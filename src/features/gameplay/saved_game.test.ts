@@ -3,7 +3,6 @@ import { defaultConfig, levelOneConfig } from "../../core/game_config";
 import type { JsonValue } from "../../core/json";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import type { GameScreenState } from "./game_screen_state";
 import {
   GameHarness,
   gameletsOf,
@@ -11,7 +10,8 @@ import {
   quizJson,
   savedGameJson,
   storeWithSession,
-} from "./test_harness";
+} from "../../testing/game_harness";
+import type { GameScreenState } from "./game_screen_state";
 
 type Overrides = Record<string, JsonValue | undefined>;
 

@@ -1,6 +1,6 @@
 import { Challenge } from "../../core/challenge";
 import { defaultConfig, GameConfig, MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
+import type { GameletRules } from "../../core/gamelet";
 import {
   field,
   isIntegerIn,
@@ -17,11 +17,11 @@ import {
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { FailureRecord } from "../failure_review/failure_record";
+import { storedBest } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
-import { storedBest } from "../personal_bests/stored_best";
+import { modeSetting, soundSetting } from "../settings/settings";
 import { requireRestorable, type SavedBoard } from "./restored_challenge";
 import { SESSION } from "./saved_game_slot";
-import { storedSettings } from "./stored_settings";
 
 /** Everything a saved game holds, as the state object keeps it. */
 export interface SavedGame {
@@ -60,52 +60,36 @@ export function encodeSavedGame(game: Readonly<SavedGame>): string {
 
 const RECORD = "saved game";
 
-function readConfig(map: JsonObject): GameConfig {
+function readConfig(map: JsonObject, gamelets: readonly GameletRules[]): GameConfig {
   const value = field(map, "config");
   return value === undefined
     ? defaultConfig
-    : requirePlayable(GameConfig.fromJson(requireObject(map, "config", RECORD)));
+    : requirePlayable(GameConfig.fromJson(requireObject(map, "config", RECORD)), gamelets);
 }
 
-/** The arithmetic tiers and the pattern families that the weights lists weigh, one entry each. */
-const ARITHMETIC_TIERS = 4;
-const PATTERN_FAMILIES = 12;
-/** Far above any real configuration; more lanes than this is damage, not a setting. */
-const MAX_BALLS = 64;
-
-function unplayable(reason: string): JsonFormatError {
-  return new JsonFormatError(`${RECORD}: "config" cannot drive the game: ${reason}`);
-}
-
-/** A weights list from which a draw can be made: its exact length, no negative entry, a sum. */
-function requireWeights(weights: readonly number[], length: number, key: string): void {
-  const sum = weights.reduce((total, weight) => total + weight, 0);
-  if (weights.length !== length || weights.some((weight) => weight < 0) || sum <= 0) {
-    throw unplayable(`"${key}" needs ${length} weights, none negative, with a positive sum`);
-  }
-  if (!Number.isSafeInteger(sum)) throw unplayable(`"${key}" sums beyond an exact integer`);
+/** Why a configuration cannot drive the game as a whole, whatever its gamelets. */
+function gameFault(config: GameConfig): string | undefined {
+  // Every answer time but the falls' halves with it.
+  if (config.responseHalfLife <= 0) return "a half-life is not positive";
+  // No life to hold, or a streak that earns one on every success: neither is a game of lives.
+  if (config.maxLives < 1) return `"maxLives" must be at least 1`;
+  if (config.lifeThreshold < 1) return `"lifeThreshold" must be at least 1`;
+  if (config.points < 0) return `"points" must not be negative`;
+  return undefined;
 }
 
 /**
  * A configuration that reads as JSON but would make drawing or timing a challenge throw or
- * give no number, inside the tick once the game is resumed. Every pattern family can produce a
- * question, so any positively weighted one will do.
+ * give no number, inside the tick once the game is resumed: the game's own checks, then each
+ * gamelet's.
  */
-function requirePlayable(config: GameConfig): GameConfig {
-  requireWeights(config.arithmeticWeights, ARITHMETIC_TIERS, "arithmeticWeights");
-  requireWeights(config.patternWeights, PATTERN_FAMILIES, "patternWeights");
-  if (config.ballCount < 1 || config.ballCount > MAX_BALLS) {
-    throw unplayable(`"ballCount" must lie in 1..${MAX_BALLS}`);
+function requirePlayable(config: GameConfig, gamelets: readonly GameletRules[]): GameConfig {
+  const fault =
+    gameFault(config) ??
+    gamelets.map((gamelet) => gamelet.playableFault?.(config)).find((f) => f !== undefined);
+  if (fault !== undefined) {
+    throw new JsonFormatError(`${RECORD}: "config" cannot drive the game: ${fault}`);
   }
-  if (config.ballWaitMax < config.ballWaitMin) {
-    throw unplayable(`"ballWaitMax" is below "ballWaitMin"`);
-  }
-  const halfLives = [config.responseHalfLife, config.visibilityHalfLife, config.ballHalfLife];
-  if (halfLives.some((halfLife) => halfLife <= 0)) throw unplayable("a half-life is not positive");
-  // No life to hold, or a streak that earns one on every success: neither is a game of lives.
-  if (config.maxLives < 1) throw unplayable(`"maxLives" must be at least 1`);
-  if (config.lifeThreshold < 1) throw unplayable(`"lifeThreshold" must be at least 1`);
-  if (config.points < 0) throw unplayable(`"points" must not be negative`);
   return config;
 }
 
@@ -194,8 +178,8 @@ function parseObject(text: string): JsonObject {
 export interface SavedGameReading {
   /** The personal best under a key, for a saved game without "previousBest". */
   readonly storedBest: (key: string) => number;
-  /** The gamelet of a type, if this build has one: it checks its own challenges. */
-  readonly lookup: (type: string) => Gamelet | undefined;
+  /** The gamelets of this build: each checks the configuration and the challenges of its own. */
+  readonly gamelets: readonly GameletRules[];
 }
 
 /**
@@ -206,10 +190,11 @@ export interface SavedGameReading {
 export function readSavedGame(
   text: string,
   into: Partial<SavedGame>,
-  { storedBest: bestUnder, lookup }: SavedGameReading,
+  { storedBest: bestUnder, gamelets }: SavedGameReading,
 ): void {
+  const lookup = (type: string) => gamelets.find((gamelet) => gamelet.type === type);
   const map = parseObject(text);
-  const config = readConfig(map);
+  const config = readConfig(map, gamelets);
   into.config = config;
   const lives = readLives(map, config);
   into.lives = lives;
@@ -247,17 +232,18 @@ export interface StoredState {
  */
 export function readStoredState(
   store: PreferenceStore,
-  lookup: (type: string) => Gamelet | undefined,
+  gamelets: readonly GameletRules[],
 ): StoredState {
   let soundEnabled = true;
   let mode: GameMode = GameMode.classic;
   const game: Partial<SavedGame> = {};
   let restored = false;
   try {
-    ({ soundEnabled, mode } = storedSettings(store));
+    soundEnabled = soundSetting.read(store);
+    mode = modeSetting.read(store);
     const text = store.getString(SESSION);
     if (text !== undefined) {
-      readSavedGame(text, game, { storedBest: (key) => storedBest(store, key), lookup });
+      readSavedGame(text, game, { storedBest: (key) => storedBest(store, key), gamelets });
       restored = true;
     }
   } catch {

@@ -1,9 +1,11 @@
 import type { PreferenceStore } from "../../platform/preferences";
-import { TALLY_KEY } from "../game_history/tally_store";
+import { GameTally } from "../game_history/game_tally";
 
 export const SESSION = "session";
 /** The identity of the game saved under "session", so that other tabs can tell whose it is. */
 export const SESSION_GAME = "sessionGame";
+/** The tally of the saved game's verdicts: written with "session", removed with it, restored with it. */
+export const TALLY_KEY = "sessionTally";
 
 /** What another tab's change of the saved game means for the game this tab holds. */
 export type SlotChange =
@@ -15,6 +17,19 @@ export type SlotChange =
   | "removed"
   /** Nothing this tab had in the store changed. */
   | "none";
+
+/** The tally saved beside a restored game; an empty one when it is absent or damaged. */
+export function restoreTally(store: PreferenceStore): GameTally {
+  // Another tab may have saved the game further on just now.
+  store.reload(TALLY_KEY);
+  const text = store.getString(TALLY_KEY);
+  if (text === undefined) return new GameTally();
+  try {
+    return GameTally.fromJson(JSON.parse(text));
+  } catch {
+    return new GameTally();
+  }
+}
 
 /**
  * The one saved game of the store, shared by every open tab of the game. A tab removes it only

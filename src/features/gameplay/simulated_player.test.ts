@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { dataInteger } from "../../core/challenge";
 import { GameMode } from "../../core/lives";
-import { fallingLane, GameHarness, gameSnapshot } from "./test_harness";
+import { GameHarness, gameSnapshot } from "../../testing/game_harness";
+import { before, brokenRules } from "../../testing/play_rules";
 
 type Action =
   | { readonly kind: "right" | "wrong"; readonly slot: number }
@@ -25,39 +25,9 @@ const game = fc.record({
   actions: fc.array(action, { minLength: 10, maxLength: 50 }),
 });
 
-const successCues = ["success", "record", "life_earned"];
-const failureCues = ["life_lost", "failure"];
-
-/** A player who answers a falling ball only once it is falling. */
+/** A player who answers a falling ball only once it is falling, a Memory grid once it hides. */
 function answer(h: GameHarness, slot: number, right: boolean): void {
-  const challenge = h.state.slots[slot];
-  if (!challenge) return;
-  const falling = challenge.type === "Falling";
-  if (falling && right && h.state.now < (dataInteger(challenge, "drop") ?? 0)) return;
-  if (falling && right) h.press(slot, fallingLane(challenge));
-  else h.answer(slot, right);
-}
-
-function countOf(cues: readonly string[], names: readonly string[]): number {
-  return cues.filter((cue) => names.includes(cue)).length;
-}
-
-/** The rules that hold after every step of any game. */
-function checkInvariants(h: GameHarness): void {
-  const s = h.state;
-  expect(s.score).toBe(s.config.points * s.completed);
-  expect(s.lives.remaining).toBeGreaterThanOrEqual(0);
-  expect(s.lives.remaining).toBeLessThanOrEqual(s.lives.maxLives);
-  expect(s.lives.streak).toBeLessThan(s.lives.lifeThreshold);
-  if (s.lives.mode === GameMode.classic) expect(s.lives.streak).toBe(0);
-  expect(s.newBest).toBe(s.completed > s.previousBest);
-  expect(h.preferences.getInt(s.recordKey) ?? 0).toBeGreaterThanOrEqual(s.completed);
-  if (s.phase === "ending" || s.phase === "over") {
-    expect(s.lives.remaining).toBe(0);
-    expect(["timeout", "incorrect"]).toContain(s.endReason);
-    expect(s.endType).toBe(s.slots[s.endSlot ?? -1]?.type);
-    if (s.lives.mode === GameMode.classic) expect(s.failures).toHaveLength(1);
-  }
+  if (h.state.slots[slot]) h.answerWhenReady(slot, right);
 }
 
 async function step(h: GameHarness, next: Action): Promise<GameHarness> {
@@ -101,18 +71,15 @@ describe("a simulated player", () => {
         let h = await GameHarness.open({ seed });
         h.startGame(count, mode);
         for (const next of actions) {
-          const failures = h.state.failures.length;
-          const completed = h.state.completed;
+          const was = before(h);
           const played = h.player.played.length;
           const restarted = next.kind === "start" && ["ready", "over"].includes(h.state.phase);
           const after = await step(h, next);
-          const changed = after !== h || restarted;
+          // A restored or restarted game is measured from its own start.
+          const measured = after === h && !restarted;
           h = after;
-          checkInvariants(h);
-          if (changed) continue;
           const cues = h.cues.slice(played);
-          expect(h.state.failures.length - failures).toBe(countOf(cues, failureCues));
-          expect(h.state.completed - completed).toBe(countOf(cues, successCues));
+          expect(brokenRules(h, measured ? { was, cues } : undefined)).toEqual([]);
         }
         h.state.dispose();
       }),

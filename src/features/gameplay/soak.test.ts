@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { dataInteger } from "../../core/challenge";
 import { GameMode } from "../../core/lives";
 import { type Random, SeededRandom } from "../../core/random";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { fallingLane, GameHarness, gameSnapshot } from "./test_harness";
+import { GameHarness, gameSnapshot } from "../../testing/game_harness";
+import { type Before, before, brokenRules } from "../../testing/play_rules";
 
 /** Games per level and mode: eight combinations, 3,200 games in all. */
 const GAMES_EACH = 400;
 /** A game still going after this many steps is abandoned; most end long before. */
 const MAX_STEPS = 150;
-
-const successCues = new Set(["success", "record", "life_earned"]);
-const failureCues = new Set(["life_lost", "failure"]);
 
 class SoakFailure extends Error {
   override name = "SoakFailure";
@@ -27,65 +24,31 @@ function check(ok: boolean, place: Place, rule: string): void {
   if (!ok) throw new SoakFailure(`seed ${place.seed}, step ${place.step}: ${rule}`);
 }
 
-/** What a step is measured against. */
-interface Before {
-  readonly failures: number;
-  readonly completed: number;
+/** What a step is measured against: the counts, and the cues played, before it. */
+interface Measure {
+  readonly was: Before;
   readonly played: number;
 }
 
-function before(h: GameHarness): Before {
-  const { failures, completed } = h.state;
-  return { failures: failures.length, completed, played: h.player.played.length };
+function measure(h: GameHarness): Measure {
+  return { was: before(h), played: h.player.played.length };
 }
 
 /** The cues a step played; a reload hands the game to a new screen with a recording of its own. */
-function cuesOfStep(h: GameHarness, was: Before, next: GameHarness): string[] {
+function cuesOfStep(h: GameHarness, was: Measure, next: GameHarness): string[] {
   const before = h.cues.slice(was.played);
   return next === h ? before : [...before, ...next.cues];
 }
 
 /** The rules that hold after every step of any game, `was` measured before the step. */
-function checkRules(h: GameHarness, was: Before, cues: readonly string[], place: Place): void {
-  const s = h.state;
-  const { remaining, maxLives, streak, lifeThreshold, mode } = s.lives;
-  check(s.score === s.config.points * s.completed, place, "score = points × completed");
-  check(remaining >= 0 && remaining <= maxLives, place, "0 ≤ remaining ≤ max");
-  check(streak >= 0 && streak < lifeThreshold, place, "0 ≤ streak < threshold");
-  if (mode === GameMode.classic) check(streak === 0, place, "no streak in classic");
-  check(s.newBest === s.completed > s.previousBest, place, "a new best once the best is passed");
-  check((h.preferences.getInt(s.recordKey) ?? 0) >= s.completed, place, "the stored best keeps up");
-  const failed = cues.filter((cue) => failureCues.has(cue)).length;
-  const succeeded = cues.filter((cue) => successCues.has(cue)).length;
-  check(s.failures.length - was.failures === failed, place, "one record per failure");
-  check(s.completed - was.completed === succeeded, place, "one completion per success");
-  for (const record of s.failures.slice(was.failures)) {
-    check(["timeout", "incorrect"].includes(record.reason as string), place, "a failure reason");
-    check((record.elapsed as number) <= s.now, place, "a failure recorded in the past");
-  }
-  if (s.phase === "ending" || s.phase === "over") {
-    check(remaining === 0, place, "a game ends with no life left");
-    if (mode === GameMode.classic) check(s.failures.length === 1, place, "classic: one record");
-    check(h.preferences.getString("session") === undefined, place, "an ended game is not kept");
-  }
+function checkRules(h: GameHarness, was: Measure, cues: readonly string[], place: Place): void {
+  const broken = brokenRules(h, { was: was.was, cues });
+  check(broken.length === 0, place, broken.join("; "));
 }
 
 /** A player who answers a falling ball only once it falls, and a Memory grid once it hides. */
 function answer(h: GameHarness, slot: number, right: boolean): void {
-  const challenge = h.state.slots[slot];
-  if (!challenge || !right) {
-    if (challenge) h.answer(slot, false);
-    return;
-  }
-  const now = h.state.now;
-  if (challenge.type === "Falling") {
-    if (now >= (dataInteger(challenge, "drop") ?? 0)) h.press(slot, fallingLane(challenge));
-  } else if (
-    challenge.type !== "Memory" ||
-    now >= challenge.start + (dataInteger(challenge, "visibility") ?? 0)
-  ) {
-    h.answer(slot, true);
-  }
+  if (h.state.slots[slot]) h.answerWhenReady(slot, right);
 }
 
 /** A save and a load into a new screen give back the same game, which then plays on. */
@@ -158,7 +121,7 @@ async function playGame(
   check(h.state.phase === "running", { seed, step: 0 }, "a new game starts");
   for (let n = 0; n < MAX_STEPS && h.state.phase === "running"; n++) {
     const place = { seed, step: n };
-    const was = before(h);
+    const was = measure(h);
     const next = await step(h, random, player, place);
     // After a reload, the restored game is measured against the game before the step.
     checkRules(next, was, cuesOfStep(h, was, next), place);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
-import { GameHarness, gameletsOf, savedGameJson, storeWithSession, TICK } from "./test_harness";
+import {
+  GameHarness,
+  gameletsOf,
+  savedGameJson,
+  storeWithSession,
+  TICK,
+} from "../../testing/game_harness";
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 

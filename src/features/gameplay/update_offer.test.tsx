@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { HOW_TO_PLAY_SEEN } from "../../app/first_launch";
 import { SeededRandom } from "../../core/random";
 import { FakeAppInfo } from "../../platform/app_info";
 import { FakeAppUpdate } from "../../platform/fake_app_update";
@@ -12,9 +13,8 @@ import { RecordingSharer } from "../../platform/recording_sharer";
 import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
-import { HOW_TO_PLAY_SEEN } from "../how_to_play/first_launch";
-import { GameScreen } from "./game_screen";
-import { gameletsOf } from "./test_harness";
+import { gameletsOf } from "../../testing/game_harness";
+import { GameScreen } from "./view/game_screen";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
   const appUpdate = new FakeAppUpdate();
@@ -28,6 +28,8 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
           change={() => {}}
           version="1.0.0"
           createGamelets={gameletsOf(["Arithmetic"])}
+          pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
+          recordGame={() => Promise.resolve(true)}
           services={{
             clock: new FakeClock(),
             random: new SeededRandom(1),

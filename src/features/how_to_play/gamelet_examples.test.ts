@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createGamelets } from "../../app/gamelet_registry";
+import { createGamelets, type GameletType } from "../../app/gamelet_registry";
 import { defaultConfig } from "../../core/game_config";
-import { currentLane, fallProgress } from "../gamelets/falling_balls/falling_balls_view";
-import { isMemorizing, patternOf } from "../gamelets/memory/memory_grid";
+import { currentLane, fallProgress } from "../gamelets/falling_balls/falling_challenge";
+import { isMemorizing, memoryData } from "../gamelets/memory/memory_challenge";
 
-function exampleOf(type: string, language: "en" | "ja" = "en") {
+function exampleOf(type: GameletType, language: "en" | "ja" = "en") {
   const gamelet = createGamelets([]).find((candidate) => candidate.type === type);
   if (gamelet === undefined) throw new Error(`no ${type} gamelet`);
   return gamelet.example(language);
@@ -34,7 +34,7 @@ describe("the examples of How to play", () => {
   it("Memory is drawn while its three cells are lit", () => {
     const example = exampleOf("Memory");
     expect(isMemorizing(example.challenge, example.shownAt)).toBe(true);
-    expect(new Set(patternOf(example.challenge)).size).toBe(3);
+    expect(new Set(memoryData(example.challenge).pattern).size).toBe(3);
   });
 
   it("Falling is drawn with its first ball part-way down, one ball per lane", () => {

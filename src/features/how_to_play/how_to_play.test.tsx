@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createGamelets } from "../../app/gamelet_registry";
 import { Challenge } from "../../core/challenge";
 import { defaultConfig, GameConfig } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
+import type { Gamelet } from "../../shared/gamelet_view";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { HowToPlay } from "./how_to_play";
@@ -107,9 +107,14 @@ describe("HowToPlay", () => {
     expect(screen.getByRole("button", { name: "戻る" })).toBeTruthy();
   });
 
-  it("still shows a gamelet it has no sentence for, by its type and picture", () => {
+  it("still shows a gamelet it has no sentence for, by its label and picture", () => {
     const dice: Gamelet = {
       type: "Dice",
+      timed: true,
+      testPlayer: createGamelets([])[0].testPlayer,
+      label: () => "Dice",
+      howTo: () => "",
+      reviewLines: () => [],
       create: (_random, now) => new Challenge("Dice", now, 1000, {}),
       example: () => ({ challenge: new Challenge("Dice", 0, 1000, {}), shownAt: 0 }),
       savedChallengeFault: () => undefined,

@@ -1,13 +1,13 @@
 import type { ComponentChild } from "preact";
 import { useId, useMemo } from "preact/hooks";
 import type { GameConfig } from "../../core/game_config";
-import type { Gamelet, GameletContext } from "../../core/gamelet";
+import type { GameletContext } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { PageScaffold } from "../../platform/ui";
-import { modeLabel, typeLabel, useLocalization } from "../../shared/localization";
-import { GameletContent } from "../gameplay/view/gamelet_content";
-import { howToText } from "./how_to_play_texts";
+import { GameletContent } from "../../shared/gamelet_content";
+import type { Gamelet } from "../../shared/gamelet_view";
+import { modeLabel, useLocalization } from "../../shared/localization";
 import "./how_to_play.css";
 
 export interface HowToPlayProps {
@@ -48,11 +48,11 @@ function GameletSection({
   const { texts, language } = localization;
   const headingId = useId();
   const example = useMemo(() => gamelet.example(language), [gamelet, language]);
-  const howTo = howToText(texts, gamelet.type);
+  const howTo = gamelet.howTo(texts);
   return (
     <section class="how-to-play__section how-to-play__section--gamelet" aria-labelledby={headingId}>
       <h2 id={headingId} class="how-to-play__heading">
-        {typeLabel(texts, gamelet.type)}
+        {gamelet.label(texts)}
       </h2>
       {/* A picture only: the sentence below says what it shows, and no tap reaches it. */}
       <div class="how-to-play__picture" data-type={gamelet.type} aria-hidden="true" inert>
@@ -65,7 +65,7 @@ function GameletSection({
           onChanged={ignore}
         />
       </div>
-      {howTo !== undefined && <p class="how-to-play__text">{howTo}</p>}
+      {howTo !== "" && <p class="how-to-play__text">{howTo}</p>}
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { personalBestKey } from "./personal_best_key";
+import { isPersonalBestKey, personalBestKey } from "./personal_best_key";
 
 describe("personalBestKey", () => {
   it.each([
@@ -16,5 +16,19 @@ describe("personalBestKey", () => {
     expect(personalBestKey("standard-rc2", 4, "classic")).not.toBe(
       personalBestKey("standard-rc2", 4, "survival"),
     );
+  });
+});
+
+describe("isPersonalBestKey", () => {
+  it.each([
+    ["best:standard-rc2:2", true],
+    ["best:standard-rc2:1:survival", true],
+    ["best:other:4", true],
+    ["best:standard-rc2:5", false],
+    ["best:standard-rc2:2:classic", false],
+    ["best::2", false],
+    ["session", false],
+  ])("%s: %s", (key, expected) => {
+    expect(isPersonalBestKey(key)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { configForLevel } from "../../core/game_config";
-import type { GameMode } from "../../core/lives";
+import { configForLevel, LEVELS } from "../../core/game_config";
+import { GAME_MODES, type GameMode } from "../../core/lives";
 
 /**
  * The preference key of a personal best: "best:<id>:<count>" for classic, with ":<mode>" added
@@ -10,11 +10,20 @@ export function personalBestKey(configId: string, slotCount: number, modeName: s
   return modeName === "classic" ? base : `${base}:${modeName}`;
 }
 
+/** "best:", a configuration id, ":", a level of the board, and ":survival" for survival. */
+const PERSONAL_BEST_KEY = /^best:[^:]+:[1-4](:survival)?$/;
+
+/** A key of the form `personalBestKey` gives to a level of the board. */
 export function isPersonalBestKey(key: string): boolean {
-  return key.startsWith("best:");
+  return PERSONAL_BEST_KEY.test(key);
 }
 
 /** The key of the best that a new game of `level` slots in `mode` plays for. */
 export function levelBestKey(level: number, mode: GameMode): string {
   return personalBestKey(configForLevel(level).id, level, mode);
+}
+
+/** The keys of every best a game of this build can set. */
+export function levelBestKeys(): string[] {
+  return LEVELS.flatMap((level) => GAME_MODES.map((mode) => levelBestKey(level, mode)));
 }

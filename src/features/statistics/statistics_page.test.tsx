@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { createGamelets } from "../../app/gamelet_registry";
 import { GameMode } from "../../core/lives";
 import { MemoryFiles } from "../../platform/memory_files";
 import { MemoryPreferences } from "../../platform/memory_preferences";
@@ -14,7 +15,7 @@ import { gameRecord } from "../game_history/history_fixtures";
 import { collectRecords, recordsFileText } from "../game_history/records_file";
 import { StatisticsPage } from "./statistics_page";
 
-const typeOrder = ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"];
+const gamelets = createGamelets([]);
 const savedAt = new Date("2031-05-02T10:00:00.000Z");
 
 function playedStore(): MemoryPreferences {
@@ -41,7 +42,7 @@ function show(store: MemoryPreferences, language: "en" | "ja" = "en") {
         store={store}
         level={2}
         mode={GameMode.classic}
-        typeOrder={typeOrder}
+        gamelets={gamelets}
         onSettingsLoaded={onSettingsLoaded}
         files={files}
         now={() => savedAt}

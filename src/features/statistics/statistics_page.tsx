@@ -1,17 +1,18 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { LEVELS } from "../../core/game_config";
+import type { GameletRules } from "../../core/gamelet";
 import { GAME_MODES, type GameMode } from "../../core/lives";
 import { lookupStatisticsLocalizations } from "../../l10n/statistics_localizations";
 import { createBrowserFileAccess, type FileAccess } from "../../platform/files";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ChoiceChips, PageScaffold } from "../../platform/ui";
+import { clockText } from "../../shared/clock_text";
 import { levelChipLabel, modeLabel, useLocalization } from "../../shared/localization";
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import type { RecordSettings } from "../game_history/records_file";
-import { clockText } from "../gameplay/view/screen_text";
+import { storedBest } from "../personal_bests/best_keeper";
 import { isPersonalBestKey, levelBestKey } from "../personal_bests/personal_best_key";
-import { storedBest } from "../personal_bests/stored_best";
 import { RecordsActions } from "./records_actions";
 import { ScoreChart } from "./score_chart";
 import { statisticsFor } from "./statistics";
@@ -23,8 +24,8 @@ export interface StatisticsPageProps {
   /** The level and mode shown first: the choice on the start panel. */
   readonly level: number;
   readonly mode: GameMode;
-  /** The gamelet types in registry order, the order of the bars. */
-  readonly typeOrder: readonly string[];
+  /** The gamelets in registry order: the order and the labels of the bars. */
+  readonly gamelets: readonly GameletRules[];
   /** A records file was loaded; its settings are for the running game to take. */
   readonly onSettingsLoaded: (settings: RecordSettings) => void;
   readonly onBack?: () => void;
@@ -42,9 +43,10 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
   const [history, setHistory] = useState(() => readHistory(store));
   const [files] = useState(() => props.files ?? createBrowserFileAccess());
   const best = storedBest(store, levelBestKey(level, mode));
+  const typeOrder = useMemo(() => props.gamelets.map((gamelet) => gamelet.type), [props.gamelets]);
   const stats = useMemo(
-    () => statisticsFor(history, level, mode, best, props.typeOrder),
-    [history, level, mode, best, props.typeOrder],
+    () => statisticsFor(history, level, mode, best, typeOrder),
+    [history, level, mode, best, typeOrder],
   );
   // Another tab that finishes a game adds to the history shown here.
   const [, setBestChanges] = useState(0);
@@ -96,7 +98,12 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
             </div>
             <ScoreChart games={stats.games} best={stats.best} texts={texts} language={language} />
             {stats.rates.length > 0 && (
-              <SuccessBars rates={stats.rates} texts={texts} appTexts={appTexts} />
+              <SuccessBars
+                rates={stats.rates}
+                texts={texts}
+                appTexts={appTexts}
+                gamelets={props.gamelets}
+              />
             )}
           </>
         )}

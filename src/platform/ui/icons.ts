@@ -1,8 +1,6 @@
 // Icon outlines drawn for this kit on a 24×24 grid, filled with the nonzero rule:
 // holes are traced against the direction of the shape around them.
 
-export const iconPlay = "M8 5v14l11-7z";
-
 export const iconPause = "M6 5h4v14H6zM14 5h4v14h-4z";
 
 const speaker = "M3 9v6h4l5 5V4L7 9H3z";
@@ -17,20 +15,9 @@ export const iconLanguage =
   "M12 3a4 9 0 0 1 0 18a4 9 0 0 1 0-18zM12 5.2a2.2 6.8 0 0 0 0 13.6a2.2 6.8 0 0 0 0-13.6z" +
   "M3.2 11h17.6v2H3.2z";
 
-export const iconMoreVertical =
-  "M12 3a2 2 0 1 0 0 4a2 2 0 1 0 0-4zm0 7a2 2 0 1 0 0 4a2 2 0 1 0 0-4zm0 7a2 2 0 1 0 0 4a2 2 0 1 0 0-4z";
-
 export const iconArrowBack = "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z";
 
-export const iconArrowDown = "M11 4v12.2l-5.6-5.6L4 12l8 8 8-8-1.4-1.4-5.6 5.6V4z";
-
 export const iconHeart = "M12 20.5 4.62 12.18A4.5 4.5 0 1 1 12 7.38a4.5 4.5 0 1 1 7.38 4.8z";
-
-export const iconClose =
-  "M12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4 6.4 5z";
-
-/** A door frame with an arrow leaving it. */
-export const iconExit = "M4 3h9v2H6v14h7v2H4zM16 7l-1.4 1.4 2.6 2.6H9v2h8.2l-2.6 2.6L16 17l5-5z";
 
 export const iconCheck = "M9.5 17.5 20 7l-1.4-1.4-9.1 9.1-4.1-4.1L4 12z";
 

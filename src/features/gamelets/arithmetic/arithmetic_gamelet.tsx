@@ -1,16 +1,27 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
 import {
-  type Gamelet,
   type GameletContext,
   type GameletExample,
   limitFault,
+  type ReviewContext,
+  type ReviewLine,
 } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { ElementSize } from "../../../platform/ui";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import { arithmeticQuestion } from "./arithmetic_generator";
+import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
+import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
+import {
+  ARITHMETIC_TIERS,
+  type ArithmeticQuestion,
+  arithmeticQuestion,
+} from "./arithmetic_generator";
+import { arithmeticTestPlayer } from "./arithmetic_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.arithmetic, now, config.responseHalfLife);
@@ -19,10 +30,24 @@ function answerTime(now: number, config: GameConfig): number {
 /** Pick the value of a short calculation from four options. */
 export class Arithmetic implements Gamelet {
   readonly type = "Arithmetic";
+  readonly timed = true;
+  readonly testPlayer = arithmeticTestPlayer;
+
+  label(texts: AppLocalizations): string {
+    return texts.arithmeticLabel;
+  }
+
+  howTo(texts: AppLocalizations): string {
+    return texts.arithmeticHowTo;
+  }
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     const data = arithmeticQuestion(random, config.arithmeticWeights);
     return new Challenge(this.type, now, answerTime(now, config), data);
+  }
+
+  playableFault(config: GameConfig): string | undefined {
+    return weightsFault(config.arithmeticWeights, ARITHMETIC_TIERS, "arithmeticWeights");
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
@@ -32,11 +57,19 @@ export class Arithmetic implements Gamelet {
   }
 
   example(): GameletExample {
-    const data = { question: "8 \u00d7 7 = ?", answer: "56", choices: ["54", "56", "63", "48"] };
+    const data: ArithmeticQuestion = {
+      question: "8 \u00d7 7 = ?",
+      answer: "56",
+      choices: ["54", "56", "63", "48"],
+    };
     return {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
+    return choicesReviewLines(challenge, context);
   }
 
   content(
@@ -45,6 +78,10 @@ export class Arithmetic implements Gamelet {
     _now: number,
     onAnswer: (correct: boolean) => void,
   ): ComponentChild {
-    return <Choices challenge={challenge} onAnswer={onAnswer} />;
+    return <Choices challenge={challenge} onAnswer={onAnswer} layout="grid" />;
+  }
+
+  smallestControl(content: ElementSize): number {
+    return gridButtonSide(content);
   }
 }

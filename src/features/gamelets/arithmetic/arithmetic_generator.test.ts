@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type Draw, ScriptedRandom } from "../../../core/scripted_random";
 import {
   type ArithmeticTier,
   apply,
@@ -8,7 +9,6 @@ import {
   type Operator,
   operand,
 } from "./arithmetic_generator";
-import { type Draw, ScriptedRandom } from "./scripted_random";
 
 const [PLUS, MINUS, TIMES, DIVIDE] = OPERATORS;
 

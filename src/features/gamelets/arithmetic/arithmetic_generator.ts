@@ -8,6 +8,8 @@ export const OPERATORS = ["+", MINUS, "\u00d7", "\u00f7"] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 export type ArithmeticTier = 0 | 1 | 2 | 3;
+/** The tiers that the configuration's weights weigh, one entry each. */
+export const ARITHMETIC_TIERS = 4;
 
 /** The data of an Arithmetic challenge; every value is text formatted by `number`. */
 export type ArithmeticQuestion = {

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, GameConfig, levelOneConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { GameletContext } from "../../../core/gamelet";
 import type { JsonObject } from "../../../core/json";
 import { type Random, SeededRandom } from "../../../core/random";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
@@ -14,6 +14,7 @@ import {
   reportSizes,
 } from "../../../platform/ui/fake_resize_observer";
 import type { ElementSize } from "../../../platform/ui/use_element_size";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Falling } from "./falling_balls_gamelet";
 
 const english: GameletContext = { texts: new AppLocalizationsEn(), language: "en" };

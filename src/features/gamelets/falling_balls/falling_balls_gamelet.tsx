@@ -1,11 +1,25 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext, GameletExample } from "../../../core/gamelet";
+import type {
+  GameletContext,
+  GameletExample,
+  PressVerdict,
+  ReviewContext,
+  ReviewLine,
+} from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { FallingBalls } from "./falling_balls_view";
-import { dropSetAt } from "./falling_catches";
+import { dropSetAt, type FallingData, judgeFallingPress, landingTime } from "./falling_challenge";
+import { fallingReviewLines, laneMarks } from "./falling_review";
+import { FallingPicture } from "./falling_review_picture";
+import { fallingTestPlayer } from "./falling_test_player";
+
+/** Far above any real configuration; more lanes than this is damage, not a setting. */
+const MAX_BALLS = 64;
 
 /** How long a ball takes to fall, for a challenge made at game time `now`. */
 function fallTime(now: number, config: GameConfig): number {
@@ -30,6 +44,17 @@ function dropFault(challenge: Challenge, lanes: number, savedAt: number): string
  */
 export class Falling implements Gamelet {
   readonly type = "Falling";
+  /** Each ball has a deadline of its own: its landing. */
+  readonly timed = false;
+  readonly testPlayer = fallingTestPlayer;
+
+  label(texts: AppLocalizations): string {
+    return texts.fallingLabel;
+  }
+
+  howTo(texts: AppLocalizations): string {
+    return texts.fallingHowTo;
+  }
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     const lanes = Array.from({ length: config.ballCount }, (_, lane) => lane);
@@ -38,8 +63,17 @@ export class Falling implements Gamelet {
     const waits = order.map(() => config.ballWaitMin + random.nextInt(spread));
     const fall = fallTime(now, config);
     const drop = now + (waits[0] ?? 0);
+    const data: FallingData = { order, waits, fall, drop };
     // No overall deadline: each ball has its own, "drop" + "fall".
-    return new Challenge(this.type, now, 0, { order, waits, fall, drop });
+    return new Challenge(this.type, now, 0, data);
+  }
+
+  playableFault(config: GameConfig): string | undefined {
+    if (config.ballCount < 1 || config.ballCount > MAX_BALLS) {
+      return `"ballCount" must lie in 1..${MAX_BALLS}`;
+    }
+    if (config.ballWaitMax < config.ballWaitMin) return `"ballWaitMax" is below "ballWaitMin"`;
+    return config.ballHalfLife > 0 ? undefined : "a half-life is not positive";
   }
 
   savedChallengeFault(
@@ -69,13 +103,30 @@ export class Falling implements Gamelet {
 
   /** Drawn when its first ball, in the middle lane, is halfway down. */
   example(): GameletExample {
-    const data = {
+    const data: FallingData = {
       order: [2, 0, 4, 1, 3],
       waits: [1000, 2000, 2000, 2000, 2000],
       fall: 3000,
       drop: 1000,
     };
     return { challenge: new Challenge(this.type, 0, 0, data), shownAt: 2500 };
+  }
+
+  deadline(challenge: Challenge): number {
+    return landingTime(challenge);
+  }
+
+  /** Gameplay judges each press: the ball that falls, in its lane, before it lands. */
+  judgePress(challenge: Challenge, now: number): PressVerdict {
+    return judgeFallingPress(challenge, now);
+  }
+
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
+    return fallingReviewLines(challenge, context);
+  }
+
+  reviewPicture(challenge: Challenge, timedOut: boolean): ComponentChild {
+    return <FallingPicture lanes={laneMarks(challenge, timedOut)} landed={timedOut} />;
   }
 
   content(

@@ -1,8 +1,9 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useId, useRef } from "preact/hooks";
-import { type Challenge, dataInteger, dataIntegers, isOpen } from "../../../core/challenge";
+import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
+import { currentLane, dropOrder, fallProgress, pressLane } from "./falling_challenge";
 import "./falling_balls_gamelet.css";
 
 export interface FallingBallsProps {
@@ -11,31 +12,6 @@ export interface FallingBallsProps {
   /** The tile's display time. */
   readonly now: number;
   readonly onAnswer: (correct: boolean) => void;
-}
-
-/** The lanes in the order in which their balls drop; empty when the data holds no such list. */
-export function dropOrder(challenge: Challenge): number[] {
-  return dataIntegers(challenge, "order");
-}
-
-/** The lane of the ball that falls next, or undefined once every ball is caught. */
-export function currentLane(challenge: Challenge): number | undefined {
-  return dropOrder(challenge)[challenge.selected.length];
-}
-
-/** How far the current ball has fallen at `now`: 0 at the top until "drop", 1 on the floor. */
-export function fallProgress(challenge: Challenge, now: number): number {
-  const drop = dataInteger(challenge, "drop") ?? challenge.start;
-  const fall = dataInteger(challenge, "fall") ?? 0;
-  if (fall <= 0) return now >= drop ? 1 : 0;
-  return Math.min(1, Math.max(0, (now - drop) / fall));
-}
-
-/** Reports a press on a lane; gameplay judges it from "pressed". A judged challenge takes none. */
-function press(challenge: Challenge, lane: number, onAnswer: (correct: boolean) => void): void {
-  if (!isOpen(challenge)) return;
-  challenge.data.pressed = lane;
-  onAnswer(true);
 }
 
 /** The lane width, ball diameter and fall distance of a play area, in CSS pixels. */
@@ -126,11 +102,11 @@ export function FallingBalls({
             measureRef={lane === 0 ? buttonRef : undefined}
             onPointerPress={() => {
               takenOnPointer.add(lane);
-              press(challenge, lane, onAnswer);
+              pressLane(challenge, lane, onAnswer);
             }}
             onClickPress={() => {
               if (takenOnPointer.delete(lane)) return;
-              press(challenge, lane, onAnswer);
+              pressLane(challenge, lane, onAnswer);
             }}
             onPointerCancel={() => takenOnPointer.delete(lane)}
           />

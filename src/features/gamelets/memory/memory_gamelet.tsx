@@ -2,18 +2,23 @@ import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
-  type Gamelet,
   type GameletContext,
   type GameletExample,
   limitFault,
+  type ReviewContext,
+  type ReviewLine,
 } from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { ElementSize } from "../../../platform/ui";
+import type { Gamelet } from "../../../shared/gamelet_view";
+import { CELL_COUNT, type MemoryData, PATTERN_SIZE } from "./memory_challenge";
 import { MemoryGrid } from "./memory_grid";
-
-/** Cells of the 3 by 3 grid, numbered row by row. */
-export const CELL_COUNT = 9;
-const PATTERN_SIZE = 3;
+import { memoryMarks, memoryReviewLines } from "./memory_review";
+import { MemoryPicture } from "./memory_review_picture";
+import { memoryCellSide } from "./memory_sizes";
+import { memoryTestPlayer } from "./memory_test_player";
 
 /** How long the pattern shows, for a challenge made at game time `now`. */
 function displayTime(now: number, config: GameConfig): number {
@@ -28,15 +33,26 @@ function recallTime(now: number, config: GameConfig): number {
 /** Three cells light up, go dark, and must be tapped back in any order. */
 export class Memory implements Gamelet {
   readonly type = "Memory";
+  readonly timed = true;
+  readonly testPlayer = memoryTestPlayer;
+
+  label(texts: AppLocalizations): string {
+    return texts.memoryLabel;
+  }
+
+  howTo(texts: AppLocalizations): string {
+    return texts.memoryHowTo;
+  }
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     const cells = random.shuffle(Array.from({ length: CELL_COUNT }, (_, cell) => cell));
-    const pattern = cells.slice(0, PATTERN_SIZE);
     const visibility = displayTime(now, config);
-    return new Challenge(this.type, now, visibility + recallTime(now, config), {
-      pattern,
-      visibility,
-    });
+    const data: MemoryData = { pattern: cells.slice(0, PATTERN_SIZE), visibility };
+    return new Challenge(this.type, now, visibility + recallTime(now, config), data);
+  }
+
+  playableFault(config: GameConfig): string | undefined {
+    return config.visibilityHalfLife > 0 ? undefined : "a half-life is not positive";
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
@@ -63,8 +79,16 @@ export class Memory implements Gamelet {
   example(): GameletExample {
     const visibility = displayTime(0, defaultConfig);
     const limit = visibility + recallTime(0, defaultConfig);
-    const challenge = new Challenge(this.type, 0, limit, { pattern: [1, 5, 6], visibility });
-    return { challenge, shownAt: 1000 };
+    const data: MemoryData = { pattern: [1, 5, 6], visibility };
+    return { challenge: new Challenge(this.type, 0, limit, data), shownAt: 1000 };
+  }
+
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
+    return memoryReviewLines(challenge, context);
+  }
+
+  reviewPicture(challenge: Challenge, timedOut: boolean): ComponentChild {
+    return <MemoryPicture cells={memoryMarks(challenge, timedOut)} />;
   }
 
   content(
@@ -84,5 +108,9 @@ export class Memory implements Gamelet {
         onChanged={onChanged}
       />
     );
+  }
+
+  smallestControl(content: ElementSize): number {
+    return memoryCellSide(content);
   }
 }

@@ -1,10 +1,11 @@
 import type { ComponentChild } from "preact";
 import { useId } from "preact/hooks";
-import { type Challenge, dataInteger, dataIntegers, isOpen } from "../../../core/challenge";
+import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { CELL_COUNT, isMemorizing, memoryData, tapCell } from "./memory_challenge";
 import "./memory_gamelet.css";
 
-const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+const CELLS = Array.from({ length: CELL_COUNT }, (_, cell) => cell);
 
 export interface MemoryGridProps {
   readonly texts: AppLocalizations;
@@ -16,45 +17,12 @@ export interface MemoryGridProps {
   readonly onChanged: () => void;
 }
 
-/** The cells to remember; empty when the data holds no list of integers. */
-export function patternOf(challenge: Challenge): number[] {
-  return dataIntegers(challenge, "pattern");
-}
-
-/** True while the pattern is shown: the recall phase begins at exactly start + visibility. */
-export function isMemorizing(challenge: Challenge, now: number): boolean {
-  return now - challenge.start < (dataInteger(challenge, "visibility") ?? 0);
-}
-
-/**
- * A tap on a cell in the recall phase: a pattern cell is kept in `selected` and finishes the
- * challenge once all are found; any other cell is the wrong answer. A judged challenge takes
- * no more taps.
- */
-export function tapCell(
-  challenge: Challenge,
-  cell: number,
-  onAnswer: (correct: boolean) => void,
-  onChanged: () => void,
-): void {
-  if (!isOpen(challenge)) return;
-  const pattern = patternOf(challenge);
-  if (pattern.includes(cell)) {
-    challenge.selected.push(cell);
-    if (challenge.selected.length >= pattern.length) onAnswer(true);
-    else onChanged();
-  } else {
-    challenge.data.attempt = cell;
-    onAnswer(false);
-  }
-}
-
 /** The prompt and the 3 by 3 grid of a Memory challenge as it stands at `now`. */
 export function MemoryGrid(props: MemoryGridProps): ComponentChild {
   const { texts, challenge, now } = props;
   const promptId = useId();
   const memorizing = isMemorizing(challenge, now);
-  const pattern = patternOf(challenge);
+  const { pattern } = memoryData(challenge);
   const cellName = (cell: number) =>
     props.language === "ja" ? `${texts.cell}${cell + 1}` : `${texts.cell} ${cell + 1}`;
   return (
@@ -75,11 +43,8 @@ export function MemoryGrid(props: MemoryGridProps): ComponentChild {
                 look={lit ? "lit" : found ? "found" : "plain"}
                 describedBy={lit ? promptId : undefined}
                 tappable={tappable}
-                onTap={() => {
-                  // A second tap may land before the redraw that follows the first.
-                  if (challenge.selected.includes(cell)) return;
-                  tapCell(challenge, cell, props.onAnswer, props.onChanged);
-                }}
+                // A second tap may land before the redraw that follows the first: tapCell takes none.
+                onTap={() => tapCell(challenge, cell, props.onAnswer, props.onChanged)}
               />
             );
           })}

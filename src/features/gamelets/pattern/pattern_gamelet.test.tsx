@@ -3,9 +3,10 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, GameConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { GameletContext } from "../../../core/gamelet";
 import { SeededRandom } from "../../../core/random";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Pattern } from "./pattern_gamelet";
 import { PatternFamily } from "./pattern_generator";
 

@@ -1,16 +1,23 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
-import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
+import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
 import {
-  type Gamelet,
   type GameletContext,
   type GameletExample,
   limitFault,
+  type ReviewContext,
+  type ReviewLine,
 } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { ElementSize } from "../../../platform/ui";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import { PatternFamily, patternQuestion } from "./pattern_generator";
+import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
+import { PatternFamily, type PatternQuestion, patternQuestion } from "./pattern_generator";
+import { patternReviewLines } from "./pattern_review";
+import { patternTestPlayer } from "./pattern_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.pattern, now, config.responseHalfLife);
@@ -19,10 +26,26 @@ function answerTime(now: number, config: GameConfig): number {
 /** Pick the next term of an integer sequence from four options. */
 export class Pattern implements Gamelet {
   readonly type = "Pattern";
+  readonly timed = true;
+  readonly testPlayer = patternTestPlayer;
+
+  label(texts: AppLocalizations): string {
+    return texts.patternLabel;
+  }
+
+  howTo(texts: AppLocalizations): string {
+    return texts.patternHowTo;
+  }
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     const data = patternQuestion(random, config.patternWeights);
     return new Challenge(this.type, now, answerTime(now, config), data);
+  }
+
+  /** Every family can produce a question, so any positively weighted one will do. */
+  playableFault(config: GameConfig): string | undefined {
+    const families = Object.keys(PatternFamily).length;
+    return weightsFault(config.patternWeights, families, "patternWeights");
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
@@ -32,7 +55,7 @@ export class Pattern implements Gamelet {
   }
 
   example(): GameletExample {
-    const data = {
+    const data: PatternQuestion = {
       question: "3, 7, 11, 15, 19, ?",
       answer: 23,
       terms: [3, 7, 11, 15, 19],
@@ -45,12 +68,20 @@ export class Pattern implements Gamelet {
     };
   }
 
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
+    return patternReviewLines(challenge, context);
+  }
+
   content(
     _context: GameletContext,
     challenge: Challenge,
     _now: number,
     onAnswer: (correct: boolean) => void,
   ): ComponentChild {
-    return <Choices challenge={challenge} onAnswer={onAnswer} />;
+    return <Choices challenge={challenge} onAnswer={onAnswer} layout="grid" />;
+  }
+
+  smallestControl(content: ElementSize): number {
+    return gridButtonSide(content);
   }
 }

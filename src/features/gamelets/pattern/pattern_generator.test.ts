@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Random } from "../../../core/random";
-import { type Draw, ScriptedRandom } from "../arithmetic/scripted_random";
+import { type Draw, ScriptedRandom } from "../../../core/scripted_random";
 import { PatternFamily as F, fmt, patternQuestion, possibleNext } from "./pattern_generator";
 
 const only = (family: number): number[] =>

@@ -3,12 +3,13 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import type { Challenge } from "../../../core/challenge";
 import { defaultConfig } from "../../../core/game_config";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { GameletContext } from "../../../core/gamelet";
 import { type Random, SeededRandom } from "../../../core/random";
+import type { WordEntry } from "../../../core/word_list";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Spelling } from "./spelling_gamelet";
-import type { WordEntry } from "./word_entry";
 
 const english: GameletContext = { texts: new AppLocalizationsEn(), language: "en" };
 const japanese: GameletContext = { texts: new AppLocalizationsJa(), language: "ja" };

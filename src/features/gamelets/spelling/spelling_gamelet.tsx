@@ -2,15 +2,28 @@ import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
 import {
-  type Gamelet,
   type GameletContext,
   type GameletExample,
   limitFault,
+  type ReviewContext,
+  type ReviewLine,
 } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
+import type { WordEntry } from "../../../core/word_list";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
+import type { ElementSize } from "../../../platform/ui";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { listChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import type { WordEntry } from "./word_entry";
+import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
+import { spellingButtonSide } from "../../../shared/widgets/choices/choices_sizes";
+import { spellingTestPlayer } from "./spelling_test_player";
+
+/** The data of a Spelling challenge: the correct form among the options shown. */
+export type SpellingData = {
+  answer: string;
+  choices: string[];
+};
 
 /** Wrong forms offered beside the correct one. */
 const WRONG_OPTIONS = 3;
@@ -25,12 +38,25 @@ const exampleWords = {
   ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "寛璧"] },
 } as const;
 
+/** The header of the options: the question that they answer. */
+const spellingHeader = (texts: AppLocalizations) => texts.spellingQuestion;
+
 /** The correct written form of a word among up to three wrong ones. */
 export class Spelling implements Gamelet {
   readonly type = "Spelling";
+  readonly timed = true;
+  readonly testPlayer = spellingTestPlayer;
 
   /** The word list of the game's language. */
   constructor(readonly wordList: readonly WordEntry[]) {}
+
+  label(texts: AppLocalizations): string {
+    return texts.spellingLabel;
+  }
+
+  howTo(texts: AppLocalizations): string {
+    return texts.spellingHowTo;
+  }
 
   create(random: Random, now: number, config: GameConfig): Challenge {
     if (this.wordList.length === 0) {
@@ -39,10 +65,8 @@ export class Spelling implements Gamelet {
     const entry = this.wordList[random.nextInt(this.wordList.length)] as WordEntry;
     const wrong = random.shuffle([...entry.incorrect]).slice(0, WRONG_OPTIONS);
     const choices = random.shuffle([entry.correct, ...wrong]);
-    return new Challenge(this.type, now, answerTime(now, config), {
-      answer: entry.correct,
-      choices,
-    });
+    const data: SpellingData = { answer: entry.correct, choices };
+    return new Challenge(this.type, now, answerTime(now, config), data);
   }
 
   savedChallengeFault(challenge: Challenge, config: GameConfig): string | undefined {
@@ -54,13 +78,16 @@ export class Spelling implements Gamelet {
 
   example(language: GameletContext["language"]): GameletExample {
     const { answer, choices } = exampleWords[language];
+    const data: SpellingData = { answer, choices: [...choices] };
     return {
-      challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), {
-        answer,
-        choices: [...choices],
-      }),
+      challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** The card's header is the question as the tile asked it, in the game's language. */
+  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
+    return choicesReviewLines(challenge, context, context.gameTexts.spellingQuestion);
   }
 
   content(
@@ -69,6 +96,18 @@ export class Spelling implements Gamelet {
     _now: number,
     onAnswer: (correct: boolean) => void,
   ): ComponentChild {
-    return <Choices challenge={challenge} onAnswer={onAnswer} texts={context.texts} />;
+    return (
+      <Choices
+        challenge={challenge}
+        onAnswer={onAnswer}
+        layout="list"
+        listHeader={spellingHeader}
+        texts={context.texts}
+      />
+    );
+  }
+
+  smallestControl(content: ElementSize): number {
+    return spellingButtonSide(content);
   }
 }

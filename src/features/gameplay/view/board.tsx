@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
 import { useElementSize } from "../../../platform/ui";
+import { gameletOf } from "../../../shared/gamelet_view";
 import type { GameScreenState } from "../game_screen_state";
 import { boardLayout } from "./board_layout";
 import { Tile } from "./tile";
@@ -32,9 +33,9 @@ export interface BoardProps {
 export function Board({ game, localization, shortLandscape }: BoardProps): ComponentChild {
   const count = game.slots.length;
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const { columns, rows } = boardLayout(count, area, shortLandscape);
   // One registry for the whole board: each use of it makes new gamelets.
   const gamelets = game.registry;
+  const { columns, rows } = boardLayout(count, area, shortLandscape, gamelets);
   return (
     <div
       class="board"
@@ -50,7 +51,7 @@ export function Board({ game, localization, shortLandscape }: BoardProps): Compo
           game={game}
           slot={slot}
           challenge={challenge}
-          gamelet={gamelets.find((gamelet) => gamelet.type === challenge.type)}
+          gamelet={gameletOf(gamelets, challenge.type)}
           localization={localization}
         />
       ))}

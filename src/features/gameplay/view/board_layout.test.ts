@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { createGamelets } from "../../../app/gamelet_registry";
 import { boardLayout, smallestControl, standardLayout, tileContent } from "./board_layout";
+
+const gamelets = createGamelets([]);
 
 // The board's content box at 740×360 sideways: the whole width and 296 px of main area, less
 // the board's 8 px padding.
@@ -19,7 +22,7 @@ describe("board layout", () => {
     ["4 slots, sideways", 4, phoneSideways, true, oneRow(4)],
     ["4 slots, sideways on a nearly square board", 4, smallSquare, true, { columns: 2, rows: 2 }],
   ])("%s", (_, count, area, shortLandscape, expected) => {
-    expect(boardLayout(count, area, shortLandscape)).toEqual(expected);
+    expect(boardLayout(count, area, shortLandscape, gamelets)).toEqual(expected);
   });
 
   it("takes the layout whose smallest control is larger", () => {
@@ -28,16 +31,19 @@ describe("board layout", () => {
       [3, phoneSideways],
       [4, smallSquare],
     ] as const) {
-      const chosen = smallestControl(tileContent(area, boardLayout(count, area, true)));
-      const standard = smallestControl(tileContent(area, standardLayout(count)));
-      const row = smallestControl(tileContent(area, oneRow(count)));
+      const layout = boardLayout(count, area, true, gamelets);
+      const chosen = smallestControl(tileContent(area, layout), gamelets);
+      const standard = smallestControl(tileContent(area, standardLayout(count)), gamelets);
+      const row = smallestControl(tileContent(area, oneRow(count)), gamelets);
       expect(chosen).toBe(Math.max(standard, row));
     }
   });
 
   it("leaves every answer control of a 4-slot board at least 40 px at 740×360 sideways", () => {
-    const layout = boardLayout(4, phoneSideways, true);
-    expect(smallestControl(tileContent(phoneSideways, layout))).toBeGreaterThanOrEqual(40);
-    expect(smallestControl(tileContent(phoneSideways, standardLayout(4)))).toBeLessThan(40);
+    const layout = boardLayout(4, phoneSideways, true, gamelets);
+    const smallest = (content: ReturnType<typeof tileContent>) =>
+      smallestControl(content, gamelets);
+    expect(smallest(tileContent(phoneSideways, layout))).toBeGreaterThanOrEqual(40);
+    expect(smallest(tileContent(phoneSideways, standardLayout(4)))).toBeLessThan(40);
   });
 });

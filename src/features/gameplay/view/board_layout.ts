@@ -1,6 +1,5 @@
 import type { ElementSize } from "../../../platform/ui";
-import { gridButtonSize, spellingButtonSize } from "../../../shared/widgets/choices/choices_sizes";
-import { memoryCellSide } from "../../gamelets/memory/memory_sizes";
+import type { Gamelet } from "../../../shared/gamelet_view";
 
 /**
  * A phone held sideways: wider than high and under 500 px high. The status rows then join the
@@ -35,13 +34,13 @@ export function boardLayout(
   count: number,
   area: ElementSize | undefined,
   shortLandscape: boolean,
+  gamelets: readonly Gamelet[],
 ): BoardLayout {
   const standard = standardLayout(count);
   if (!shortLandscape || area === undefined || count < 3) return standard;
   const oneRow = { columns: count, rows: 1 };
-  const gain =
-    smallestControl(tileContent(area, oneRow)) - smallestControl(tileContent(area, standard));
-  return gain > 0 ? oneRow : standard;
+  const smallest = (layout: BoardLayout) => smallestControl(tileContent(area, layout), gamelets);
+  return smallest(oneRow) > smallest(standard) ? oneRow : standard;
 }
 
 /** The content area of each tile of a layout. */
@@ -54,18 +53,9 @@ export function tileContent(area: ElementSize, layout: BoardLayout): ElementSize
 }
 
 /**
- * The smaller side of the smallest answer control that any gamelet draws in a tile content area:
- * the grid and spelling buttons and the memory cells. The Catch buttons keep a minimum height of
- * their own and the balls are no controls, so Falling balls does not count.
+ * The smaller side of the smallest answer control that any of the gamelets draws in a tile
+ * content area; a gamelet whose controls keep a size of their own does not count.
  */
-export function smallestControl(content: ElementSize): number {
-  const grid = gridButtonSize(content);
-  const spelling = spellingButtonSize(content);
-  return Math.min(
-    grid.width,
-    grid.height,
-    spelling.width,
-    spelling.height,
-    memoryCellSide(content),
-  );
+export function smallestControl(content: ElementSize, gamelets: readonly Gamelet[]): number {
+  return Math.min(...gamelets.map((gamelet) => gamelet.smallestControl?.(content) ?? Infinity));
 }

@@ -113,7 +113,7 @@ function GameOverSummary({
   return (
     <div class="game-over">
       <p class="game-over-cause">
-        {typeLabel(texts, game.endType)}
+        {typeLabel(texts, game.endType, game.registry)}
         {cause}
       </p>
       <p class="game-over-count">

@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
-import { clockText, type MessageInputs, messageText, secondsLeftText } from "./screen_text";
+import { type MessageInputs, messageText, secondsLeftText } from "./screen_text";
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
-
-describe("clockText", () => {
-  it.each([
-    [0, "0:00"],
-    [999, "0:00"],
-    [65000, "1:05"],
-    [3599999, "59:59"],
-    [3600000, "60:00"],
-    [75 * 60000 + 3000, "75:03"],
-  ])("%i ms reads %s", (ms, text) => {
-    expect(clockText(ms)).toBe(text);
-  });
-});
 
 describe("secondsLeftText", () => {
   it.each([

@@ -1,12 +1,5 @@
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 
-/** Game time as minutes and seconds, the minutes never wrapping: 0:00, 1:05, 75:03. */
-export function clockText(milliseconds: number): string {
-  const minutes = Math.floor(milliseconds / 60000);
-  const seconds = Math.floor(milliseconds / 1000) % 60;
-  return `${minutes}:${String(seconds).padStart(2, "0")}`;
-}
-
 /** Time left on a tile: seconds with exactly one decimal, then the unit: 12.3s, 0.0秒. */
 export function secondsLeftText(texts: AppLocalizations, remaining: number): string {
   return `${(remaining / 1000).toFixed(1)}${texts.secondsSuffix}`;

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { clockText } from "../../../shared/clock_text";
 import { levelChipLabel, modeLabel } from "../../../shared/localization";
 import type { GameResult } from "../../game_history/game_result";
-import { clockText } from "./screen_text";
 
 /** What a shared result tells of a finished game. */
 export interface SharedResult extends GameResult {

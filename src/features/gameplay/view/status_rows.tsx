@@ -2,8 +2,9 @@ import type { ComponentChild } from "preact";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Icon, iconHeart } from "../../../platform/ui";
+import { clockText } from "../../../shared/clock_text";
 import type { GameScreenState } from "../game_screen_state";
-import { clockText, messageText } from "./screen_text";
+import { messageText } from "./screen_text";
 
 interface RowProps {
   readonly game: GameScreenState;

@@ -1,34 +1,37 @@
 import { render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import type { Gamelet } from "../../../core/gamelet";
+import type { GameletType } from "../../../app/gamelet_registry";
+import type { GameletContext } from "../../../core/gamelet";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import { localizationFor } from "../../../shared/localization";
-import { GameHarness, gameletsOf } from "../test_harness";
+import { GameHarness, gameletsOf } from "../../../testing/game_harness";
 import { barFraction, Tile } from "./tile";
 
 const en = localizationFor({ languageCode: "en" });
 const ja = localizationFor({ languageCode: "ja", countryCode: "JP" });
 
 /** The gamelets with a content of one button, or one that cannot be drawn at all. */
-function drawnGamelets(types: readonly string[], throwing = false) {
+function drawnGamelets(types: readonly GameletType[], throwing = false) {
   const base = gameletsOf(types);
+  const content = (
+    _context: GameletContext,
+    _challenge: unknown,
+    shownAt: number,
+    onAnswer: (correct: boolean) => void,
+  ) => {
+    if (throwing) throw new Error("cannot draw");
+    return (
+      <button type="button" onClick={() => onAnswer(true)}>
+        answer at {shownAt}
+      </button>
+    );
+  };
+  // Each keeps its own rules, drawn by the one button instead.
   return (words: Parameters<typeof base>[0]): Gamelet[] =>
-    base(words).map((gamelet) => ({
-      type: gamelet.type,
-      create: gamelet.create.bind(gamelet),
-      savedChallengeFault: gamelet.savedChallengeFault.bind(gamelet),
-      example: gamelet.example.bind(gamelet),
-      content: (_context, _challenge, shownAt, onAnswer) => {
-        if (throwing) throw new Error("cannot draw");
-        return (
-          <button type="button" onClick={() => onAnswer(true)}>
-            answer at {shownAt}
-          </button>
-        );
-      },
-    }));
+    base(words).map((gamelet) => Object.assign(Object.create(gamelet) as Gamelet, { content }));
 }
 
-async function oneSlotGame(type: string, throwing = false) {
+async function oneSlotGame(type: GameletType, throwing = false) {
   const harness = await GameHarness.open({ createGamelets: drawnGamelets([type], throwing) });
   harness.startGame(1);
   return harness;

@@ -1,11 +1,11 @@
 import type { ComponentChild } from "preact";
 import type { Challenge } from "../../../core/challenge";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
-import { typeLabel } from "../../../shared/localization";
+import { GameletContent } from "../../../shared/gamelet_content";
+import type { Gamelet } from "../../../shared/gamelet_view";
 import type { GameScreenState } from "../game_screen_state";
-import { GameletContent } from "./gamelet_content";
 import { secondsLeftText } from "./screen_text";
 
 const RED = "var(--color-red)";
@@ -41,9 +41,9 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
   const open = game.phase === "running" && !succeeded && !failed;
   const shownAt = displayTime(challenge, game.now);
   const remaining = Math.max(0, challenge.start + challenge.limit - shownAt);
-  const timed = challenge.type !== "Falling";
+  const timed = gamelet?.timed ?? true;
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
-  const label = typeLabel(texts, challenge.type);
+  const label = gamelet ? gamelet.label(texts) : challenge.type;
   return (
     <Card className="tile" label={label} accent={failed ? RED : succeeded ? GREEN : undefined}>
       <div class="tile-header">

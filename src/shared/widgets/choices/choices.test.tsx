@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Challenge } from "../../../core/challenge";
 import type { JsonObject, JsonValue } from "../../../core/json";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import {
   installFakeResizeObserver,
@@ -30,6 +31,10 @@ function challenge(type: string, data: JsonObject): Challenge {
   return new Challenge(type, 0, 10_000, data);
 }
 
+/** Spelling draws its options as a list under its question, the other quizzes as a grid. */
+const layoutOf = (c: Challenge) => (c.type === "Spelling" ? "list" : "grid");
+const spellingHeader = (texts: AppLocalizations) => texts.spellingQuestion;
+
 const pattern = () =>
   challenge("Pattern", { question: "9, 5, 1, −3, ?", choices: [-7, -6, 2, 13], answer: -7 });
 const spelling = () =>
@@ -38,7 +43,7 @@ const spelling = () =>
 function renderInEnglish(c: Challenge, onAnswer: (correct: boolean) => void = () => {}) {
   return render(
     <LocalizationProvider locale={{ languageCode: "en" }}>
-      <Choices challenge={c} onAnswer={onAnswer} />
+      <Choices challenge={c} onAnswer={onAnswer} layout={layoutOf(c)} listHeader={spellingHeader} />
     </LocalizationProvider>,
   );
 }
@@ -138,14 +143,27 @@ describe("spelling layout", () => {
   it("writes the header in the interface language", () => {
     render(
       <LocalizationProvider locale={{ languageCode: "ja", countryCode: "JP" }}>
-        <Choices challenge={spelling()} onAnswer={() => {}} />
+        <Choices
+          challenge={spelling()}
+          onAnswer={() => {}}
+          layout="list"
+          listHeader={spellingHeader}
+        />
       </LocalizationProvider>,
     );
     expect(screen.getByText("正しい表記は？")).toBeTruthy();
   });
 
   it("takes the header from given texts without a provider", () => {
-    render(<Choices challenge={spelling()} onAnswer={() => {}} texts={new AppLocalizationsEn()} />);
+    render(
+      <Choices
+        challenge={spelling()}
+        onAnswer={() => {}}
+        layout="list"
+        listHeader={spellingHeader}
+        texts={new AppLocalizationsEn()}
+      />,
+    );
     expect(screen.getByText("Correct spelling?")).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useContext, useMemo } from "preact/hooks";
-import { type Challenge, isOpen } from "../../../core/challenge";
+import type { Challenge } from "../../../core/challenge";
 import type { JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
+import { type ChoicesLayout, choicesData, chooseOption, optionText } from "./choices_data";
 import { gridLabelSize, spellingHeaderSize, spellingLabelSize } from "./choices_sizes";
 import { fittedSize, type LabelFit, labelFit } from "./label_fit";
 import type { TextFont } from "./text_measure";
@@ -18,7 +19,11 @@ export interface ChoicesProps {
    * tapped option is the answer.
    */
   readonly onAnswer: (correct: boolean) => void;
-  /** The interface texts for the spelling header; the texts in force when left out. */
+  /** A grid under the question line, or a list under a header. */
+  readonly layout: ChoicesLayout;
+  /** The header of the list layout, in the interface texts. */
+  readonly listHeader?: (texts: AppLocalizations) => string;
+  /** The interface texts for the list header; the texts in force when left out. */
   readonly texts?: AppLocalizations;
 }
 
@@ -29,18 +34,19 @@ const spellingLabelFont: TextFont = { size: 22, weight: 500 };
 const spellingHeaderFont: TextFont = { size: 16, weight: 500 };
 
 /** The multiple-choice answer control: a 2 × 2 grid under a question, or a spelling list. */
-export function Choices({ challenge, onAnswer, texts }: ChoicesProps): ComponentChild {
-  const options = readOptions(challenge);
-  const choose = (option: JsonValue) => {
-    // A judged challenge keeps the answer that decided it, whatever tap reaches it later.
-    if (!isOpen(challenge)) return;
-    challenge.data.attempt = option;
-    onAnswer(option === challenge.data.answer);
-  };
-  return challenge.type === "Spelling" ? (
-    <SpellingChoices options={options} choose={choose} texts={texts} />
+export function Choices({
+  challenge,
+  onAnswer,
+  layout,
+  listHeader,
+  texts,
+}: ChoicesProps): ComponentChild {
+  const { options, question } = choicesData(challenge);
+  const choose = (option: JsonValue) => chooseOption(challenge, option, onAnswer);
+  return layout === "list" ? (
+    <ListChoices options={options} choose={choose} texts={texts} header={listHeader} />
   ) : (
-    <GridChoices options={options} choose={choose} question={readQuestion(challenge)} />
+    <GridChoices options={options} choose={choose} question={question} />
   );
 }
 
@@ -89,13 +95,17 @@ function GridChoices({ options, choose, question }: LayoutProps & { readonly que
   );
 }
 
-function SpellingChoices({
+function ListChoices({
   options,
   choose,
   texts,
-}: LayoutProps & { readonly texts: AppLocalizations | undefined }) {
+  header: headerOf,
+}: LayoutProps & {
+  readonly texts: AppLocalizations | undefined;
+  readonly header: ((texts: AppLocalizations) => string) | undefined;
+}) {
   const context = useContext(LocalizationContext);
-  const header = (texts ?? tr(context)).spellingQuestion;
+  const header = headerOf?.(texts ?? tr(context)) ?? "";
   const labels = options.map(optionText);
   const labelFit = useLabelFit(labels, spellingLabelFont);
   const headerFit = useLabelFit([header], spellingHeaderFont);
@@ -148,21 +158,4 @@ function useLabelFit(labels: readonly string[], font: TextFont): LabelFit {
 /** A font size handed to the CSS, in pixels; nothing until the room is known. */
 function pxProperty(name: string, size: number | undefined): Record<string, string> {
   return size === undefined ? {} : { [name]: `${size}px` };
-}
-
-function readOptions(challenge: Challenge): readonly JsonValue[] {
-  const choices = challenge.data.choices;
-  return Array.isArray(choices) ? choices : [];
-}
-
-function readQuestion(challenge: Challenge): string {
-  const question = challenge.data.question;
-  return typeof question === "string" ? question : "";
-}
-
-/** A string as it is, a number in plain decimal (ASCII hyphen-minus for negatives). */
-export function optionText(option: JsonValue): string {
-  if (typeof option === "string") return option;
-  if (typeof option === "number") return String(option);
-  return JSON.stringify(option);
 }

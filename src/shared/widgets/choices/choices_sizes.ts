@@ -61,3 +61,15 @@ export function spellingButtonSize(control: ElementSize): ElementSize {
     height: Math.max(0, shared / spellingButtons - 2 * spellingButtonMargin),
   };
 }
+
+/** The smaller side of a grid button in a control of the given size. */
+export function gridButtonSide(control: ElementSize): number {
+  const button = gridButtonSize(control);
+  return Math.min(button.width, button.height);
+}
+
+/** The smaller side of a spelling button in a control of the given size. */
+export function spellingButtonSide(control: ElementSize): number {
+  const button = spellingButtonSize(control);
+  return Math.min(button.width, button.height);
+}

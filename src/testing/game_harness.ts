@@ -1,22 +1,19 @@
-import { type Challenge, dataInteger } from "../../core/challenge";
-import { defaultConfig } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
-import { type JsonObject, type JsonValue, jsonCopy } from "../../core/json";
-import { GameMode } from "../../core/lives";
-import { type Random, SeededRandom } from "../../core/random";
-import { FakeClock } from "../../platform/fake_clock";
-import { FakeLifecycle } from "../../platform/fake_lifecycle";
-import { MemoryPreferences } from "../../platform/memory_preferences";
-import type { PreferenceStore } from "../../platform/preferences";
-import { RecordingAudioPlayer } from "../../platform/recording_audio_player";
-import { RecordingHaptics } from "../../platform/recording_haptics";
-import { Arithmetic } from "../gamelets/arithmetic/arithmetic_gamelet";
-import { Falling } from "../gamelets/falling_balls/falling_balls_gamelet";
-import { Memory } from "../gamelets/memory/memory_gamelet";
-import { Pattern } from "../gamelets/pattern/pattern_gamelet";
-import { Spelling } from "../gamelets/spelling/spelling_gamelet";
-import type { WordEntry } from "../gamelets/spelling/word_entry";
-import { type GameLanguage, GameScreenState } from "./game_screen_state";
+import { createGamelets, type GameletType } from "../app/gamelet_registry";
+import { type Challenge, isOpen } from "../core/challenge";
+import { defaultConfig } from "../core/game_config";
+import { type JsonObject, type JsonValue, jsonCopy } from "../core/json";
+import { GameMode } from "../core/lives";
+import { type Random, SeededRandom } from "../core/random";
+import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
+import type { WordEntry } from "../core/word_list";
+import { type GameLanguage, GameScreenState } from "../features/gameplay/game_screen_state";
+import { FakeClock } from "../platform/fake_clock";
+import { FakeLifecycle } from "../platform/fake_lifecycle";
+import { MemoryPreferences } from "../platform/memory_preferences";
+import type { PreferenceStore } from "../platform/preferences";
+import { RecordingAudioPlayer } from "../platform/recording_audio_player";
+import { RecordingHaptics } from "../platform/recording_haptics";
+import type { Gamelet } from "../shared/gamelet_view";
 
 /** The period of the game's tick, as the harness reckons with it. */
 export const TICK = 33;
@@ -33,12 +30,10 @@ export const testWords: readonly WordEntry[] = [
  * gameplay tests play what a player gets.
  */
 export function gameletsOf(
-  types?: readonly string[],
-): (wordList: readonly WordEntry[]) => Gamelet[] {
+  types?: readonly GameletType[],
+): (wordList: readonly WordEntry[]) => readonly Gamelet[] {
   return (wordList) =>
-    [new Arithmetic(), new Pattern(), new Memory(), new Spelling(wordList), new Falling()].filter(
-      (gamelet) => !types || types.includes(gamelet.type),
-    );
+    createGamelets(wordList).filter((gamelet) => !types || types.includes(gamelet.type));
 }
 
 /** A generator whose first draws of nextDouble are given; everything else is seeded. */
@@ -61,7 +56,7 @@ export interface HarnessOptions {
   readonly preferences?: MemoryPreferences;
   /** Replaces the opening of `preferences`, e.g. to fail or to hold it back. */
   readonly openPreferences?: () => Promise<PreferenceStore>;
-  readonly createGamelets?: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly createGamelets?: (wordList: readonly WordEntry[]) => readonly Gamelet[];
   readonly wordLists?: Readonly<Record<string, readonly WordEntry[]>>;
   readonly clock?: FakeClock;
   /** Leaves initState to the test. */
@@ -98,6 +93,9 @@ export class GameHarness {
       createGamelets: options.createGamelets ?? gameletsOf(),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
+      // Loaded when a game ends, as the app loads it.
+      recordGame: (store, game) =>
+        import("../features/game_history/record_game").then((m) => m.recordGame(store, game)),
     });
   }
 
@@ -152,68 +150,60 @@ export class GameHarness {
     return challenge;
   }
 
+  /** The test player of a slot's gamelet, and what it sees of the slot now. */
+  playerOf(slot: number) {
+    const challenge = this.challenge(slot);
+    const gamelet = this.state.lookup(challenge.type);
+    if (!gamelet) throw new Error(`No gamelet plays slot ${slot}, a "${challenge.type}"`);
+    const player: TestPlayer = gamelet.testPlayer;
+    return { player, challenge, sight: player.sight(challenge, this.state.now) };
+  }
+
   /**
-   * Answers a slot as its gamelet's content would: a choice written under "attempt" then the
-   * report; Memory cells one by one; for Falling, one press on the falling ball or on another.
+   * Answers a slot right or wrong as the player of its gamelet does, through its content's own
+   * handlers and at once, whatever the tile shows: a gamelet answered part by part gets the
+   * next part (one ball).
    */
   answer(slot: number, correct: boolean): void {
-    const challenge = this.challenge(slot);
-    if (challenge.type === "Falling")
-      this.press(slot, correct ? fallingLane(challenge) : wrongLane(challenge));
-    else if (challenge.type === "Memory") this.tapCells(slot, correct);
-    else this.choose(slot, correct);
+    const { player, sight } = this.playerOf(slot);
+    const verdict: Verdict = correct ? "right" : "wrong";
+    for (const control of player.presses(sight, verdict)) this.press(slot, control);
   }
 
-  /** A Falling press on `lane`: "pressed", then the report. */
-  press(slot: number, lane: number): void {
-    const challenge = this.challenge(slot);
-    challenge.data.pressed = lane;
-    this.state.finish(slot, challenge, true);
+  /**
+   * Answers as a player who waits until the tile takes a right answer: a right answer only then
+   * (false until it does), a wrong one at once.
+   */
+  answerWhenReady(slot: number, correct: boolean): boolean {
+    if (correct && !this.playerOf(slot).sight.ready) return false;
+    this.answer(slot, correct);
+    return true;
   }
 
-  /** Waits for each ball of a Falling slot to drop and catches it, to the last. */
-  catchAll(slot: number): void {
+  /** Presses control number `control` of a slot's tile (a lane of Falling, a Memory cell, ...). */
+  press(slot: number, control: number): void {
+    const { player, challenge } = this.playerOf(slot);
+    player.press(challenge, control, this.reports(slot, challenge));
+  }
+
+  /** Solves a slot as a perfect player: waits for each part to take its answer, to the last. */
+  solve(slot: number): void {
     const challenge = this.challenge(slot);
     const open = () =>
-      this.state.phase === "running" &&
-      this.state.slots[slot] === challenge &&
-      !this.state.succeeded(challenge) &&
-      !this.state.failedChallenge(challenge);
+      this.state.phase === "running" && this.state.slots[slot] === challenge && isOpen(challenge);
     while (open()) {
-      this.advanceTo(dataInteger(challenge, "drop") ?? 0);
-      this.press(slot, fallingLane(challenge));
+      const { readyAt } = this.playerOf(slot).sight;
+      if (readyAt !== undefined) this.advanceTo(readyAt);
+      if (open()) this.answer(slot, true);
     }
   }
 
-  /** Solves a slot, whatever its type, as a perfect player would. */
-  solve(slot: number): void {
-    if (this.challenge(slot).type === "Falling") this.catchAll(slot);
-    else this.answer(slot, true);
-  }
-
-  private choose(slot: number, correct: boolean): void {
-    const challenge = this.challenge(slot);
-    const answer = challenge.data.answer as JsonValue;
-    const choices = (challenge.data.choices as JsonValue[] | undefined) ?? [];
-    challenge.data.attempt = correct ? answer : (choices.find((c) => c !== answer) ?? -1);
-    this.state.finish(slot, challenge, correct);
-  }
-
-  private tapCells(slot: number, correct: boolean): void {
-    const challenge = this.challenge(slot);
-    const pattern = (challenge.data.pattern as number[] | undefined) ?? [];
-    if (!correct) {
-      challenge.data.attempt =
-        [0, 1, 2, 3, 4, 5, 6, 7, 8].find((cell) => !pattern.includes(cell)) ?? 0;
-      this.state.finish(slot, challenge, false);
-      return;
-    }
-    for (const cell of pattern) {
-      if (challenge.selected.includes(cell)) continue;
-      challenge.selected.push(cell);
-      if (challenge.selected.length < pattern.length) this.state.onChanged();
-      else this.state.finish(slot, challenge, true);
-    }
+  /** What the board passes a gamelet's content for the tile of `slot`. */
+  reports(slot: number, challenge: Challenge): ContentReports {
+    return {
+      onAnswer: (correct) => this.state.finish(slot, challenge, correct),
+      onChanged: () => this.state.onChanged(),
+    };
   }
 }
 
@@ -235,23 +225,11 @@ export function gameSnapshot(s: GameScreenState) {
   };
 }
 
-/** The lane of the ball that falls (or falls next) in a Falling challenge. */
-export function fallingLane(challenge: Challenge): number {
-  const order = (challenge.data.order as number[] | undefined) ?? [];
-  return order[challenge.selected.length] ?? 0;
-}
-
-function wrongLane(challenge: Challenge): number {
-  const order = (challenge.data.order as number[] | undefined) ?? [];
-  const current = fallingLane(challenge);
-  return order.find((lane) => lane !== current) ?? current + 1;
-}
-
 /**
  * The JSON form of a challenge as the game's gamelet of `type` makes it at game time `start`,
  * for a saved game written by hand.
  */
-export function madeJson(type: string, start: number, seed = 1): JsonObject {
+export function madeJson(type: GameletType, start: number, seed = 1): JsonObject {
   const gamelet = gameletsOf([type])(testWords)[0];
   if (!gamelet) throw new Error(`No gamelet of type ${type}`);
   return jsonCopy(gamelet.create(new SeededRandom(seed), start, defaultConfig).toJson());

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
-import type { PreferenceStore } from "../../platform/preferences";
-import type { Phase } from "../gameplay/game_screen_state";
+import type { Phase } from "../features/gameplay/game_screen_state";
+import type { PreferenceStore } from "../platform/preferences";
 
 /** Stored once How to play has opened by itself, so that it does so once per device. */
 export const HOW_TO_PLAY_SEEN = "howToPlaySeen";

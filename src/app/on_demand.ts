@@ -3,7 +3,7 @@
  * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen,
  * so that a tab still has them after a new version of the game has replaced their files.
  */
-import { whenLoaded } from "../../platform/page_load";
+import { whenLoaded } from "../platform/page_load";
 
 /** A loader that keeps its module once loaded, and tries again after a failed load. */
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
@@ -17,10 +17,12 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export const loadFailureReview = onDemand(() => import("../failure_review/failure_review"));
-export const loadHowToPlay = onDemand(() => import("../how_to_play/how_to_play"));
-export const loadStatisticsPage = onDemand(() => import("../statistics/statistics_page"));
-export const loadGameRecorder = onDemand(() => import("../game_history/record_game"));
+export const loadFailureReview = onDemand(
+  () => import("../features/failure_review/failure_review"),
+);
+export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
+export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
+export const loadGameRecorder = onDemand(() => import("../features/game_history/record_game"));
 
 const loaders = [loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatisticsPage];
 

@@ -1,7 +1,8 @@
 import type { ComponentChild, ComponentChildren } from "preact";
 import { useErrorBoundary } from "preact/hooks";
-import type { Challenge } from "../../../core/challenge";
-import type { Gamelet, GameletContext } from "../../../core/gamelet";
+import type { Challenge } from "../core/challenge";
+import type { GameletContext } from "../core/gamelet";
+import type { Gamelet } from "./gamelet_view";
 
 export interface GameletContentProps {
   readonly gamelet: Gamelet;
@@ -34,7 +35,7 @@ function Drawn({
 
 // A challenge restored from a damaged saved game may hold data its gamelet cannot draw; the
 // tile then stays empty while the rest of the board plays on.
-function ContentBoundary({ children }: { children: ComponentChildren }): ComponentChild {
+function ContentBoundary({ children }: { children: ComponentChildren }): ComponentChildren {
   const [error] = useErrorBoundary();
-  return error ? null : <>{children}</>;
+  return error ? null : children;
 }

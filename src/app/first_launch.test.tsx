@@ -1,7 +1,7 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, type PreferenceSeed } from "../../platform/memory_preferences";
-import type { Phase } from "../gameplay/game_screen_state";
+import type { Phase } from "../features/gameplay/game_screen_state";
+import { MemoryPreferences, type PreferenceSeed } from "../platform/memory_preferences";
 import { HOW_TO_PLAY_SEEN, useHowToPlayAtFirstLaunch } from "./first_launch";
 
 function Launch(props: { phase: Phase; store: MemoryPreferences | undefined; open: () => void }) {

@@ -1,37 +1,29 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { defaultConfig } from "../../core/game_config";
-import type { Gamelet } from "../../core/gamelet";
-import type { Random } from "../../core/random";
-import type { AppInfo } from "../../platform/app_info";
-import type { AppUpdate } from "../../platform/app_update";
-import type { AudioPlayer } from "../../platform/audio";
-import type { Clock } from "../../platform/clock";
-import type { Haptics } from "../../platform/haptics";
-import type { Lifecycle } from "../../platform/lifecycle";
-import type { PreferenceStore } from "../../platform/preferences";
-import { randomId } from "../../platform/random_seed";
-import type { Sharer } from "../../platform/share";
-import { useMediaQuery, useNavigator } from "../../platform/ui";
-import { type LanguagePreference, useLocalization } from "../../shared/localization";
-import type { RecordSettings } from "../game_history/records_file";
-import type { WordEntry } from "../gamelets/spelling/word_entry";
-import { useHowToPlayAtFirstLaunch } from "../how_to_play/first_launch";
-import { type GameLanguage, GameScreenState } from "./game_screen_state";
-import {
-  loadFailureReview,
-  loadHowToPlay,
-  loadStatisticsPage,
-  prefetchOnDemand,
-} from "./on_demand";
-import { Board } from "./view/board";
-import { shortLandscapeQuery } from "./view/board_layout";
-import { GameAppBar } from "./view/game_app_bar";
-import { LoadingPanel, PausedPanel, StartPanel } from "./view/panels";
-import { shareText } from "./view/share_text";
-import { StatusRows } from "./view/status_rows";
-import "./view/game_screen.css";
-import "./view/landscape.css";
+import type { Random } from "../../../core/random";
+import type { WordEntry } from "../../../core/word_list";
+import type { AppInfo } from "../../../platform/app_info";
+import type { AppUpdate } from "../../../platform/app_update";
+import type { AudioPlayer } from "../../../platform/audio";
+import type { Clock } from "../../../platform/clock";
+import type { Haptics } from "../../../platform/haptics";
+import type { Lifecycle } from "../../../platform/lifecycle";
+import type { PreferenceStore } from "../../../platform/preferences";
+import { randomId } from "../../../platform/random_seed";
+import type { Sharer } from "../../../platform/share";
+import { useMediaQuery } from "../../../platform/ui";
+import type { Gamelet } from "../../../shared/gamelet_view";
+import { type LanguagePreference, useLocalization } from "../../../shared/localization";
+import type { GameRecorder } from "../game_persistence";
+import { type GameLanguage, GameScreenState } from "../game_screen_state";
+import { Board } from "./board";
+import { shortLandscapeQuery } from "./board_layout";
+import { GameAppBar } from "./game_app_bar";
+import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
+import { shareText } from "./share_text";
+import { StatusRows } from "./status_rows";
+import "./game_screen.css";
+import "./landscape.css";
 
 /** The platform services the running game is built on. */
 export interface GameServices {
@@ -46,19 +38,31 @@ export interface GameServices {
   readonly appUpdate: AppUpdate;
 }
 
+/** The pages around the game: the app opens them, the game's screen only asks for them. */
+export interface GamePages {
+  howToPlay(game: GameScreenState): void;
+  /** The review of the last game's failures. */
+  review(game: GameScreenState): void;
+  statistics(game: GameScreenState): void;
+  /** Called on every render of the screen: a page may open by itself once the game has loaded. */
+  useLaunch(game: GameScreenState): void;
+}
+
 export interface GameScreenProps {
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
   readonly change: (value: LanguagePreference) => void;
   readonly version: string;
-  readonly createGamelets: (wordList: readonly WordEntry[]) => Gamelet[];
+  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
   readonly services: GameServices;
+  readonly pages: GamePages;
+  /** Adds a finished game to the stored history. */
+  readonly recordGame: GameRecorder;
 }
 
 /** The one screen of play. Its state object lives as long as the screen, across language changes. */
 export function GameScreen(props: GameScreenProps): ComponentChild {
   const localization = useLocalization();
   const { texts } = localization;
-  const navigator = useNavigator();
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((n) => n + 1);
   const language = useRef<GameLanguage>(localization.language);
@@ -77,13 +81,13 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         createGamelets: props.createGamelets,
         interfaceLanguage: () => language.current,
         newGameId: randomId,
+        recordGame: props.recordGame,
       }),
   );
   useEffect(() => {
     game.initState();
     return () => game.dispose();
   }, [game]);
-  useEffect(prefetchOnDemand, []);
 
   const updateReady = useUpdateReady(props.services.appUpdate);
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
@@ -91,16 +95,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const phase = game.phase;
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
   const boardShown = phase === "running" || phase === "ending";
-  // Pages that are not needed to play load their code on demand, so the first load stays small.
-  const openReview = () =>
-    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview }) => (
-      <FailureReview failures={game.failures} onBack={navigator.pop} />
-    ));
-  const openHowToPlay = () =>
-    navigator.pushWhenLoaded(loadHowToPlay, ({ HowToPlay }) => (
-      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
-    ));
-  useHowToPlayAtFirstLaunch(phase, game.preferences, openHowToPlay);
+  props.pages.useLaunch(game);
   const shareResult = () =>
     props.services.sharer.share(
       shareText(
@@ -109,28 +104,6 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         props.services.appInfo.url,
       ),
     );
-  // A loaded records file brings its settings: the game takes them as if chosen here.
-  const takeSettings = (settings: RecordSettings) => {
-    game.setSoundEnabled(settings.soundEnabled);
-    game.setMode(settings.mode);
-    props.change(settings.language);
-  };
-  const openStatistics = () => {
-    const shown = { level: game.count, mode: game.mode };
-    navigator.pushWhenLoaded(
-      () => Promise.all([loadStatisticsPage(), props.services.openPreferences()]),
-      ([{ StatisticsPage }, store]) => (
-        <StatisticsPage
-          store={store}
-          {...shown}
-          typeOrder={game.registry.map((gamelet) => gamelet.type)}
-          onSettingsLoaded={takeSettings}
-          onBack={navigator.pop}
-        />
-      ),
-    );
-  };
-
   return (
     <div class="game-screen" data-phase={phase}>
       {/* Sideways the status rows join the app bar, which leaves the board the height. */}
@@ -138,8 +111,8 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         game={game}
         texts={texts}
         changeLanguage={props.change}
-        onHowToPlay={openHowToPlay}
-        onStatistics={openStatistics}
+        onHowToPlay={() => props.pages.howToPlay(game)}
+        onStatistics={() => props.pages.statistics(game)}
         center={
           shortLandscape && inGame ? <StatusRows game={game} texts={texts} inAppBar /> : undefined
         }
@@ -157,7 +130,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
             game={game}
             texts={texts}
             requestClose={() => props.services.appInfo.requestClose()}
-            onReviewFailures={openReview}
+            onReviewFailures={() => props.pages.review(game)}
             onShare={shareResult}
             updateReady={updateReady}
             applyUpdate={() => props.services.appUpdate.apply()}

@@ -1,4 +1,4 @@
-import type { Random } from "../../../core/random";
+import type { Random } from "./random";
 
 /** One expected call `nextInt(n)` and the value it returns. */
 export interface Draw {

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { GameMode } from "../core/lives";
+import { collectRecords, mergeRecords } from "../features/game_history/records_file";
+import { languageSetting } from "../features/settings/settings";
+import { GameHarness, gameletsOf, TICK } from "../testing/game_harness";
+import { isStoredKey, personalBestKeys, storedKeys } from "./stored_keys";
+
+const src = fileURLToPath(new URL("..", import.meta.url));
+
+describe("the stored keys", () => {
+  it("name each key once, and owners that exist", () => {
+    const keys = storedKeys.map((stored) => stored.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const { owner } of [...storedKeys, personalBestKeys]) {
+      expect(existsSync(`${src}${owner}.ts`) || existsSync(`${src}${owner}.tsx`), owner).toBe(true);
+    }
+  });
+
+  it("list every key that a game, its settings and a records file write", async () => {
+    const h = await GameHarness.open({ createGamelets: gameletsOf(["Arithmetic"]) });
+    h.state.setSoundEnabled(false);
+    h.state.setMode(GameMode.survival);
+    await languageSetting.write(h.preferences, "ja");
+    h.startGame(1, GameMode.survival);
+    h.answer(0, true);
+    h.state.pause();
+    await h.state.save();
+    h.state.resume();
+    while (h.state.phase === "running") {
+      h.answer(0, false);
+      h.advance(400 + TICK);
+    }
+    h.advance(2000);
+    expect(await h.state.recording).toBe(true);
+    await mergeRecords(h.preferences, collectRecords(h.preferences));
+    const written = new Set(h.preferences.writes.map((write) => write.key));
+    expect(written.size).toBeGreaterThan(6);
+    expect([...written].filter((key) => !isStoredKey(key))).toEqual([]);
+  });
+});

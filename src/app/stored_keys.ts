@@ -1,0 +1,44 @@
+import { HISTORY_KEY } from "../features/game_history/game_history";
+import { SESSION, SESSION_GAME, TALLY_KEY } from "../features/gameplay/saved_game_slot";
+import { isPersonalBestKey } from "../features/personal_bests/personal_best_key";
+import { languageSetting, modeSetting, soundSetting } from "../features/settings/settings";
+import { HOW_TO_PLAY_SEEN } from "./first_launch";
+
+/** A key of the store: what it holds, and the one module that reads, writes and follows it. */
+export interface StoredKey {
+  readonly key: string;
+  /** The owner's source file, from src/ and without its extension. */
+  readonly owner: string;
+  readonly holds: string;
+}
+
+/**
+ * Every key the game keeps in the store, the store's own prefix aside. A new value gets a key
+ * here, with its owner; nothing else writes the store.
+ */
+export const storedKeys: readonly StoredKey[] = [
+  {
+    key: languageSetting.key,
+    owner: "features/settings/settings",
+    holds: "the interface language",
+  },
+  { key: soundSetting.key, owner: "features/settings/settings", holds: "the sound switch" },
+  { key: modeSetting.key, owner: "features/settings/settings", holds: "the mode of the next game" },
+  { key: SESSION, owner: "features/gameplay/saved_game_slot", holds: "the saved game" },
+  { key: SESSION_GAME, owner: "features/gameplay/saved_game_slot", holds: "its game's identity" },
+  { key: TALLY_KEY, owner: "features/gameplay/saved_game_slot", holds: "its verdicts so far" },
+  { key: HISTORY_KEY, owner: "features/game_history/game_history", holds: "every finished game" },
+  { key: HOW_TO_PLAY_SEEN, owner: "app/first_launch", holds: "How to play has opened once" },
+];
+
+/** The personal bests, one key per configuration, level and mode, by the key grammar of their owner. */
+export const personalBestKeys = {
+  matches: isPersonalBestKey,
+  owner: "features/personal_bests/best_keeper",
+  holds: "the most gamelets completed in one game",
+} as const;
+
+/** A key that the game stores. */
+export function isStoredKey(key: string): boolean {
+  return personalBestKeys.matches(key) || storedKeys.some((stored) => stored.key === key);
+}

@@ -1,0 +1,102 @@
+import type { Challenge } from "../../core/challenge";
+import type { GameConfig } from "../../core/game_config";
+import type { LifeState } from "../../core/lives";
+import type { FailureRecord } from "../failure_review/failure_record";
+import type { GameResult } from "../game_history/game_result";
+import type { GameTally } from "../game_history/game_tally";
+import { personalBestKey } from "../personal_bests/personal_best_key";
+import type { GameClock } from "./game_clock";
+import { type GameLanguage, Round } from "./round";
+
+/** The lives of the game as the screen may see them: read-only. */
+export type LivesView = Readonly<
+  Pick<LifeState, "mode" | "maxLives" | "lifeThreshold" | "remaining" | "streak">
+>;
+
+/**
+ * The fields of the game in play or just ended, as the screen reads them: the round's and the
+ * clock's. `GameScreenState` adds the operations that change them.
+ */
+export class GameFields {
+  /** The rules and the board of the game; a new one for every game. */
+  protected round = new Round();
+
+  constructor(protected readonly clock: GameClock) {}
+
+  /** The slot count of the game in play or just ended. */
+  get gameCount(): number {
+    return this.round.gameCount;
+  }
+  get config(): GameConfig {
+    return this.round.config;
+  }
+  get lives(): LivesView {
+    return this.round.lives;
+  }
+  /** The challenge of every slot in board order. Gamelet contents write into their challenge. */
+  get slots(): readonly Challenge[] {
+    return this.round.slots;
+  }
+  /** Every failure of the game, oldest first. */
+  get failures(): readonly FailureRecord[] {
+    return this.round.failures;
+  }
+  /** The verdicts of the game by gamelet type, and its latest ones in order. */
+  get tally(): Readonly<Pick<GameTally, "counts" | "verdicts">> {
+    return this.round.tally;
+  }
+  /** Carried-over game time. */
+  get elapsed(): number {
+    return this.clock.elapsed;
+  }
+  /** Game time in whole milliseconds; it moves only while the phase is "running". */
+  get now(): number {
+    return this.clock.now;
+  }
+  get score(): number {
+    return this.round.score;
+  }
+  get completed(): number {
+    return this.round.completed;
+  }
+  get previousBest(): number {
+    return this.round.previousBest;
+  }
+  get newBest(): boolean {
+    return this.round.newBest;
+  }
+  get newBestUntil(): number {
+    return this.round.newBestUntil;
+  }
+  get lifeMessageUntil(): number {
+    return this.round.lifeMessageUntil;
+  }
+  /** The last life message is an extra life (false: a life lost). */
+  get lifeGained(): boolean {
+    return this.round.lifeGained;
+  }
+  /** The language of the game's content, fixed when it starts. */
+  get gameLanguage(): GameLanguage {
+    return this.round.gameLanguage;
+  }
+  get endReason(): string {
+    return this.round.endReason;
+  }
+  get endSlot(): number | undefined {
+    return this.round.endSlot;
+  }
+  get endType(): string {
+    return this.round.endType;
+  }
+
+  /** How the game went, for its record and its shared result. */
+  get result(): GameResult {
+    const { gameCount: level, lives, completed, newBest } = this.round;
+    return { level, mode: lives.mode, completed, gameTime: this.now, newBest };
+  }
+
+  /** The personal-best key of the game in progress. */
+  get recordKey(): string {
+    return personalBestKey(this.config.id, this.gameCount, this.lives.mode);
+  }
+}

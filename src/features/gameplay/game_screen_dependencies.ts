@@ -1,0 +1,34 @@
+import type { Random } from "../../core/random";
+import type { WordEntry } from "../../core/word_list";
+import type { AudioPlayer } from "../../platform/audio";
+import type { Clock } from "../../platform/clock";
+import type { Haptics } from "../../platform/haptics";
+import type { Lifecycle } from "../../platform/lifecycle";
+import type { PreferenceStore } from "../../platform/preferences";
+import type { Gamelet } from "../../shared/gamelet_view";
+import type { GameRecorder } from "./game_persistence";
+import type { GameLanguage } from "./round";
+
+/** What the game reaches the outside world through. */
+export interface GameScreenDependencies {
+  /** Stopwatches and timers. */
+  readonly clock: Clock;
+  readonly random: Random;
+  /** Opens the preference store; rejects when storage is unavailable. */
+  readonly openPreferences: () => Promise<PreferenceStore>;
+  readonly player: AudioPlayer;
+  /** Vibrates with the cues that have a vibration, under the same sound switch. */
+  readonly haptics: Haptics;
+  readonly lifecycle: Lifecycle;
+  /** Asks the screen to draw the state again. */
+  readonly redraw: () => void;
+  /** The Spelling word list of each game language. */
+  readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
+  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
+  /** The interface language in effect on the screen; read when a game starts. */
+  readonly interfaceLanguage: () => GameLanguage;
+  /** A new identity for a game, unique across tabs. */
+  readonly newGameId: () => string;
+  /** Adds a finished game to the stored history. */
+  readonly recordGame: GameRecorder;
+}
