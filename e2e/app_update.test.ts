@@ -22,10 +22,7 @@ import {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 test.use({ baseURL: `${origin}/`, storageState: returningPlayer(origin) });
-// On a busy machine Chromium now and then holds a navigation behind the new worker's activation
-// for longer than any test can wait: the page never commits and no script of ours runs. Such a
-// run is tried again; a fault of the app fails every try.
-test.describe.configure({ mode: "default", retries: 2 });
+test.describe.configure({ mode: "default" });
 
 const OLD = "7.0.0";
 const NEW = "7.1.0";
@@ -38,6 +35,9 @@ test.beforeAll(async () => {
   [oldBuild, newBuild] = await Promise.all([buildVersion(OLD), buildVersion(NEW)]);
   site = await serveSite(port);
 });
+
+// A test that failed while it held an activation must not hold the next one.
+test.afterEach(() => site?.release());
 
 test.afterAll(async () => {
   await site?.close();
@@ -118,6 +118,32 @@ test("a tab on the start panel offers the new version, and Reload shows it", asy
   await expectRelease(page, NEW);
   await expect(startButton(page)).toBeVisible();
   await expect(updateLine(page)).toHaveCount(0);
+});
+
+test("Reload waits on the live page while the new version activates, then shows it", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await deployNewRelease(page);
+  await page.evaluate(() =>
+    window.addEventListener("beforeunload", () => {
+      document.documentElement.dataset.leaving = "";
+    }),
+  );
+  site.holdActivation();
+  await reloadButton(page).tap();
+  const workerState = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
+  await expect.poll(workerState).toBe("activating");
+  // Handed to the new worker, the page stays on its version, alive, until the worker is activated:
+  // a navigation begun now would be held, with no document to run a script in.
+  await page.clock.runFor(1000);
+  await expect(page.locator("html")).not.toHaveAttribute("data-leaving");
+  await expect(versionLine(page)).toHaveText(`v${OLD}`);
+  expect(await workerState()).toBe("activating");
+
+  site.release();
+  await expectRelease(page, NEW);
 });
 
 test("the new version waits while a game is in play and is offered at game over", async ({

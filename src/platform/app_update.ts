@@ -1,3 +1,5 @@
+import type { LaunchPolicy } from "./launch_policy";
+
 /** A newer release of the app, installed beside the running one. */
 export interface AppUpdate {
   /** True when a newer version is installed and this page can move to it by reloading. */
@@ -8,21 +10,19 @@ export interface AppUpdate {
   apply(): void;
 }
 
-/** How long a waiting worker gets to take over before the page reloads or goes on without it. */
+/** How long a waiting worker gets to begin activating before the page reloads or goes on. */
 export const TAKEOVER_PATIENCE_MS = 1500;
 
 /** How much longer a worker that has begun to activate gets to finish before the page gives up. */
 export const ACTIVATION_PATIENCE_MS = 10_000;
 
-/** Noted in the tab's session storage while a launch reloads once more to let a version in. */
-export const RETRY_KEY = "zorvanu.updateRetry";
-
 export interface UpdateHost {
   /** `navigator.serviceWorker`; absent without service workers, or on the dev server. */
   readonly container: ServiceWorkerContainer | undefined;
-  readonly reload: () => void;
-  /** The tab's session storage, which outlives a reload of the page. */
-  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem"> | undefined;
+  /** When the page may reload itself. */
+  readonly launch: Pick<LaunchPolicy, "reload" | "retry" | "settle">;
+  /** Stops the page's own background downloads for good: the page is about to change version. */
+  readonly stopDownloads: () => void;
   readonly document: Pick<Document, "visibilityState" | "addEventListener">;
 }
 
@@ -55,11 +55,13 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   apply(): void {
     if (!this.ready || this.#applying) return;
     this.#applying = true;
-    const worker = this.#waitingWorker();
+    // A fetch of the page's own holds the old worker, and so the new one's activation, back.
+    this.host.stopDownloads();
+    const worker = this.#waitingWorker() ?? this.#registration?.active ?? undefined;
     // Reload even when the worker does not answer: the player asked for it, and the next
     // launch lets it in.
-    if (worker) void this.#takeOver(worker).then(() => this.host.reload());
-    else this.host.reload();
+    const activated = worker ? this.#activation(worker) : Promise.resolve(false);
+    void activated.then(() => this.host.launch.reload());
   }
 
   /**
@@ -75,12 +77,13 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     const registration = await this.host.container?.getRegistration().catch(() => undefined);
     if (registration) this.#follow(registration);
     const worker = this.#waitingWorker();
-    const retried = this.#takeRetryNote();
-    if (!worker) return false;
-    const tookOver = await this.#takeOver(worker);
-    if (!tookOver && (retried || !this.#noteRetry())) return false;
-    this.host.reload();
-    return true;
+    if (worker && (await this.#activation(worker))) {
+      this.host.launch.reload();
+      return true;
+    }
+    if (worker && this.host.launch.retry()) return true;
+    this.host.launch.settle();
+    return false;
   }
 
   /** Registers the worker script and follows the updates of its registration. */
@@ -99,27 +102,31 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     return (registration?.active && registration.waiting) || undefined;
   }
 
-  /** Resolves true once `worker` controls the page (or is active, for a page it never had). */
-  #takeOver(worker: ServiceWorker): Promise<boolean> {
-    const container = this.host.container;
+  /**
+   * Asks `worker` to take over; resolves true once it is activated. Chromium hands the pages to
+   * a worker as it begins to activate and holds any navigation begun then until it is done,
+   * with no document left to run a script in: so the page reloads only after "activated".
+   */
+  #activation(worker: ServiceWorker): Promise<boolean> {
     return new Promise((resolve) => {
-      const finish = (tookOver: boolean) => {
+      const finish = (activated: boolean) => {
         clearTimeout(timer);
-        container?.removeEventListener("controllerchange", onControllerChange);
         worker.removeEventListener("statechange", onStateChange);
-        resolve(tookOver);
+        resolve(activated);
       };
-      const onControllerChange = () => finish(true);
-      const onStateChange = () => worker.state === "activated" && finish(true);
+      const onStateChange = () => {
+        if (worker.state === "activated") finish(true);
+        else if (worker.state === "redundant") finish(false);
+      };
       // A worker already activating is let in: a reload now would only wait behind it.
       const giveUp = () => {
         if (worker.state !== "activating") finish(false);
         else timer = setTimeout(() => finish(false), ACTIVATION_PATIENCE_MS);
       };
       let timer = setTimeout(giveUp, TAKEOVER_PATIENCE_MS);
-      container?.addEventListener("controllerchange", onControllerChange);
       worker.addEventListener("statechange", onStateChange);
-      worker.postMessage({ type: "SKIP_WAITING" });
+      if (worker.state === "installed") worker.postMessage({ type: "SKIP_WAITING" });
+      onStateChange();
     });
   }
 
@@ -144,26 +151,5 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
       if (doc.visibilityState === "visible") registration.update().catch(() => {});
     });
     notify();
-  }
-
-  /** Whether the last launch of this tab reloaded to retry; the note goes with the reading. */
-  #takeRetryNote(): boolean {
-    try {
-      const noted = this.host.session?.getItem(RETRY_KEY) != null;
-      this.host.session?.removeItem(RETRY_KEY);
-      return noted;
-    } catch {
-      return true;
-    }
-  }
-
-  /** Notes a retry; false when the tab cannot keep the note, so that no reload ever loops. */
-  #noteRetry(): boolean {
-    try {
-      this.host.session?.setItem(RETRY_KEY, "1");
-      return this.host.session !== undefined;
-    } catch {
-      return false;
-    }
   }
 }
