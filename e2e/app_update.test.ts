@@ -56,6 +56,13 @@ function reloadButton(page: Page) {
   return page.getByRole("button", { name: "Reload", exact: true });
 }
 
+/** The state of the registration's active worker, as the page sees it. */
+function activeWorkerState(page: Page) {
+  return page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+  );
+}
+
 /**
  * Waits, stepping the stopped clock, until the page runs `version` and shows its first panel.
  * The app may reload once more on the way, when the new worker is slow to take over.
@@ -132,15 +139,13 @@ test("Reload waits on the live page while the new version activates, then shows 
   );
   site.holdActivation();
   await reloadButton(page).tap();
-  const workerState = () =>
-    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
-  await expect.poll(workerState).toBe("activating");
+  await expect.poll(() => activeWorkerState(page)).toBe("activating");
   // Handed to the new worker, the page stays on its version, alive, until the worker is activated:
   // a navigation begun now would be held, with no document to run a script in.
   await page.clock.runFor(1000);
   await expect(page.locator("html")).not.toHaveAttribute("data-leaving");
   await expect(versionLine(page)).toHaveText(`v${OLD}`);
-  expect(await workerState()).toBe("activating");
+  expect(await activeWorkerState(page)).toBe("activating");
 
   site.release();
   await expectRelease(page, NEW);
@@ -191,6 +196,40 @@ test("the next launch is the new version, with the saved game paused as it was",
   await page.getByRole("button", { name: "Abandon game" }).tap();
   await expect(startButton(page)).toBeVisible();
   await expect(updateLine(page)).toHaveCount(0);
+});
+
+test("a launch lets the new version in while requests of the page hold up the old worker", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await deployNewRelease(page);
+  // Requests through the old worker just as it is asked to make way, as when the browser fetches
+  // the page's icon after the load: Chromium then leaves the new worker waiting.
+  await page.addInitScript(() => {
+    const post = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...message) {
+      Reflect.apply(post, this, message);
+      void (async () => {
+        for (let request = 0; request < 10; request++) {
+          await fetch(`icons/icon-192.png?request=${request}`).catch(() => {});
+        }
+      })();
+    };
+  });
+  site.holdActivation();
+  await page.reload();
+  // Well before the launch gives up on it, the worker begins to activate; the page waits on it.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return activeWorkerState(page);
+    })
+    .toBe("activating");
+  // The launch holds the boot frame until the worker is activated.
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+
+  site.release();
+  await expectRelease(page, NEW);
 });
 
 test("an open tab of the old version still records its game and opens its pages after another tab lets the new one in", async ({

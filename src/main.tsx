@@ -5,7 +5,7 @@ import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
 import { stopPrefetching } from "./features/gameplay/on_demand";
 import { createBrowserAppInfo } from "./platform/app_info";
-import { ServiceWorkerAppUpdate } from "./platform/app_update";
+import { navigateHiddenFrame, ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
 import { WebAudioPlayer } from "./platform/audio";
 import { createBrowserClock } from "./platform/clock";
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
       import.meta.env.PROD && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
     launch: browserLaunchPolicy(),
     stopDownloads: stopPrefetching,
+    navigateAside: () => navigateHiddenFrame(document),
     document,
   });
   const result = await runStartup({

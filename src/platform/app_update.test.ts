@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ACTIVATION_PATIENCE_MS,
+  NUDGE_INTERVAL_MS,
   ServiceWorkerAppUpdate,
   TAKEOVER_PATIENCE_MS,
   type UpdateHost,
@@ -107,6 +108,7 @@ function openPage(host: Partial<UpdateHost> = {}): ServiceWorkerAppUpdate {
     container: container as unknown as ServiceWorkerContainer,
     launch: new LaunchPolicy({ reload: () => reloads++, session: sessionStorage }),
     stopDownloads: () => {},
+    navigateAside: () => () => {},
     document: page,
     ...host,
   });
@@ -275,6 +277,29 @@ describe("takeOverAtLaunch", () => {
     // A takeover once the game is shown must not reload it.
     registration.activate(container);
     await vi.runAllTimersAsync();
+    expect(reloads).toBe(1);
+  });
+
+  it("asks again with a frame navigation until the worker begins to activate, then removes it", async () => {
+    registration.install();
+    const frames = { navigated: 0, open: 0 };
+    const launch = openPage({
+      navigateAside: () => {
+        frames.navigated++;
+        frames.open++;
+        return () => frames.open--;
+      },
+    }).takeOverAtLaunch();
+    await vi.advanceTimersByTimeAsync(NUDGE_INTERVAL_MS - 1);
+    expect(frames).toEqual({ navigated: 0, open: 0 });
+    await vi.advanceTimersByTimeAsync(3 * NUDGE_INTERVAL_MS);
+    expect(frames).toEqual({ navigated: 3, open: 1 });
+
+    registration.activate(container);
+    expect(frames.open).toBe(0);
+    await vi.advanceTimersByTimeAsync(ACTIVATION_MS);
+    expect(await launch).toBe(true);
+    expect(frames).toEqual({ navigated: 3, open: 0 });
     expect(reloads).toBe(1);
   });
 

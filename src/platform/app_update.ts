@@ -16,6 +16,9 @@ export const TAKEOVER_PATIENCE_MS = 1500;
 /** How much longer a worker that has begun to activate gets to finish before the page gives up. */
 export const ACTIVATION_PATIENCE_MS = 10_000;
 
+/** How often a worker that has not begun to activate is asked again. */
+export const NUDGE_INTERVAL_MS = 250;
+
 export interface UpdateHost {
   /** `navigator.serviceWorker`; absent without service workers, or on the dev server. */
   readonly container: ServiceWorkerContainer | undefined;
@@ -23,6 +26,8 @@ export interface UpdateHost {
   readonly launch: Pick<LaunchPolicy, "reload" | "retry" | "settle">;
   /** Stops the page's own background downloads for good: the page is about to change version. */
   readonly stopDownloads: () => void;
+  /** Navigates a frame of the page's own, which shows and runs nothing; returns its removal. */
+  readonly navigateAside: () => () => void;
   readonly document: Pick<Document, "visibilityState" | "addEventListener">;
 }
 
@@ -67,11 +72,8 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   /**
    * At launch, before the game is shown: lets a version that waited take over and reloads the
    * page on it. True when the page is reloading; false when nothing waited, or it did not take
-   * over even after one more reload, and the launch goes on with this version.
-   *
-   * Chromium lets a worker that skips waiting in only once the old one is idle, and a request
-   * of the page that restarts the old worker can hold it back for a long while; a reload of the
-   * page (once it has asked) lets it in. Call this after the start-up downloads.
+   * over even after one more reload, and the launch goes on with this version. Call this after
+   * the start-up downloads, which would keep the old worker busy.
    */
   async takeOverAtLaunch(): Promise<boolean> {
     const registration = await this.host.container?.getRegistration().catch(() => undefined);
@@ -106,15 +108,31 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
    * Asks `worker` to take over; resolves true once it is activated. Chromium hands the pages to
    * a worker as it begins to activate and holds any navigation begun then until it is done,
    * with no document left to run a script in: so the page reloads only after "activated".
+   *
+   * Chromium lets the worker in once the old one is idle, but forgets to when a request of the
+   * page (the icon it fetches after the load) restarts the old one meanwhile. A navigation asks
+   * it again: until the worker begins to activate, a hidden frame navigates now and then, and the
+   * page itself stays as it is.
    */
   #activation(worker: ServiceWorker): Promise<boolean> {
     return new Promise((resolve) => {
+      let removeFrame: (() => void) | undefined;
+      const dropFrame = () => {
+        removeFrame?.();
+        removeFrame = undefined;
+      };
+      const stopNudging = () => {
+        clearInterval(nudging);
+        dropFrame();
+      };
       const finish = (activated: boolean) => {
         clearTimeout(timer);
+        stopNudging();
         worker.removeEventListener("statechange", onStateChange);
         resolve(activated);
       };
       const onStateChange = () => {
+        if (worker.state !== "installed") stopNudging();
         if (worker.state === "activated") finish(true);
         else if (worker.state === "redundant") finish(false);
       };
@@ -124,6 +142,10 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
         else timer = setTimeout(() => finish(false), ACTIVATION_PATIENCE_MS);
       };
       let timer = setTimeout(giveUp, TAKEOVER_PATIENCE_MS);
+      const nudging = setInterval(() => {
+        dropFrame();
+        removeFrame = this.host.navigateAside();
+      }, NUDGE_INTERVAL_MS);
       worker.addEventListener("statechange", onStateChange);
       if (worker.state === "installed") worker.postMessage({ type: "SKIP_WAITING" });
       onStateChange();
@@ -152,4 +174,19 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     });
     notify();
   }
+}
+
+/**
+ * Navigates a hidden frame of `doc` to the app's start page and returns its removal. The frame
+ * is of the app's origin, so that the app's worker sees the navigation, and runs no script.
+ */
+export function navigateHiddenFrame(doc: Document): () => void {
+  const frame = doc.createElement("iframe");
+  frame.hidden = true;
+  frame.tabIndex = -1;
+  frame.setAttribute("aria-hidden", "true");
+  frame.setAttribute("sandbox", "allow-same-origin");
+  frame.src = "./";
+  doc.body.append(frame);
+  return () => frame.remove();
 }
