@@ -25,7 +25,7 @@ export default defineConfig({
       // play; the worker waits until then for a "SKIP_WAITING" message.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["assets/**/*", "icons/*.png"],
+      includeManifestIcons: false,
       manifest: {
         name: "Zorvanu",
         short_name: "Zorvanu",
@@ -44,8 +44,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The game must start with no network: precache the build and every data file.
-        globPatterns: ["**/*.{js,css,html,json,wav,png,svg,webmanifest}"],
+        // The game must start with no network: precache the build and every data file. The
+        // plugin adds the web app manifest itself; icons and assets are matched here, once.
+        globPatterns: ["**/*.{js,css,html,json,wav,png,svg}"],
         navigateFallback: "index.html",
       },
     }),
