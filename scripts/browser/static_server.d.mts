@@ -10,8 +10,6 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export function fileFor(root: string, path: string): string | undefined;
-
 export function serveStatic(options?: {
   readonly root?: string;
   readonly port?: number;

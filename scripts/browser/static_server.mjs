@@ -39,7 +39,7 @@ function requestPath(url) {
 }
 
 /** The file a request path names inside `root`, or undefined when it would leave it. */
-export function fileFor(root, path) {
+function fileFor(root, path) {
   const base = resolve(root);
   const file = normalize(join(base, path.endsWith("/") ? `${path}index.html` : path));
   return file.startsWith(base + sep) ? file : undefined;
