@@ -60,7 +60,7 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   apply(): void {
     if (!this.ready || this.#applying) return;
     this.#applying = true;
-    // A fetch of the page's own holds the old worker, and so the new one's activation, back.
+    // A request through the old worker while it makes way holds the new one back.
     this.host.stopDownloads();
     const worker = this.#waitingWorker() ?? this.#registration?.active ?? undefined;
     // Reload even when the worker does not answer: the player asked for it, and the next
