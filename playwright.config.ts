@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./e2e/find_chromium";
 import { freePort } from "./e2e/free_port";
 import { returningPlayer } from "./e2e/support/first_launch";
+import { findChromium, quietFlags } from "./scripts/browser/chromium.mjs";
 
 // The runner picks the port once; its workers inherit it through the environment, so every
 // process agrees on the server that this run started itself.
@@ -26,7 +26,7 @@ export default defineConfig({
     storageState: returningPlayer(origin),
     launchOptions: {
       executablePath: findChromium(),
-      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+      args: [...quietFlags],
     },
   },
   projects: [{ name: "phone", use: { ...devices["Pixel 7"], hasTouch: true } }],

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { bootGuard } from "./scripts/build/boot_guard.ts";
 import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
 import { deferredStylesheets } from "./scripts/build/deferred_stylesheets.ts";
 
@@ -18,12 +19,13 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    bootGuard(),
     VitePWA({
       // The app registers the worker itself and lets a new version in only when no game is in
       // play; the worker waits until then for a "SKIP_WAITING" message.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["assets/**/*", "icons/*.png"],
+      includeManifestIcons: false,
       manifest: {
         name: "Zorvanu",
         short_name: "Zorvanu",
@@ -42,8 +44,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The game must start with no network: precache the build and every data file.
-        globPatterns: ["**/*.{js,css,html,json,wav,png,svg,webmanifest}"],
+        // The game must start with no network: precache the build and every data file. The
+        // plugin adds the web app manifest itself; icons and assets are matched here, once.
+        globPatterns: ["**/*.{js,css,html,json,wav,png,svg}"],
         navigateFallback: "index.html",
       },
     }),

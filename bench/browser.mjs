@@ -8,11 +8,11 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { findChromium, quietFlags } from "./browser/chromium.mjs";
+import { findChromium, quietFlags } from "../scripts/browser/chromium.mjs";
+import { serveStatic } from "../scripts/browser/static_server.mjs";
 import { lighthouseRun } from "./browser/lighthouse_figures.mjs";
 import { CPU_SLOWDOWN, measureGame, measureIdle, TAPS } from "./browser/page_figures.mjs";
 import { printReport } from "./browser/report.mjs";
-import { serveStatic } from "./browser/static_server.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
@@ -40,7 +40,7 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), "zorvanu-bench-"));
   try {
     await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const server = await serveStatic(outDir);
+    const server = await serveStatic({ root: outDir });
     try {
       const lighthouse = [];
       const pages = [];

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/screen";
 
 test("the page shows the app's title", async ({ page }) => {
   await page.goto("./");

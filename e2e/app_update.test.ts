@@ -22,10 +22,7 @@ import {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 test.use({ baseURL: `${origin}/`, storageState: returningPlayer(origin) });
-// On a busy machine Chromium now and then holds a navigation behind the new worker's activation
-// for longer than any test can wait: the page never commits and no script of ours runs. Such a
-// run is tried again; a fault of the app fails every try.
-test.describe.configure({ mode: "default", retries: 2 });
+test.describe.configure({ mode: "default" });
 
 const OLD = "7.0.0";
 const NEW = "7.1.0";
@@ -38,6 +35,9 @@ test.beforeAll(async () => {
   [oldBuild, newBuild] = await Promise.all([buildVersion(OLD), buildVersion(NEW)]);
   site = await serveSite(port);
 });
+
+// A test that failed while it held an activation must not hold the next one.
+test.afterEach(() => site?.release());
 
 test.afterAll(async () => {
   await site?.close();
@@ -54,6 +54,13 @@ function updateLine(page: Page) {
 
 function reloadButton(page: Page) {
   return page.getByRole("button", { name: "Reload", exact: true });
+}
+
+/** The state of the registration's active worker, as the page sees it. */
+function activeWorkerState(page: Page) {
+  return page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+  );
 }
 
 /**
@@ -120,6 +127,30 @@ test("a tab on the start panel offers the new version, and Reload shows it", asy
   await expect(updateLine(page)).toHaveCount(0);
 });
 
+test("Reload waits on the live page while the new version activates, then shows it", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await deployNewRelease(page);
+  await page.evaluate(() =>
+    window.addEventListener("beforeunload", () => {
+      document.documentElement.dataset.leaving = "";
+    }),
+  );
+  site.holdActivation();
+  await reloadButton(page).tap();
+  await expect.poll(() => activeWorkerState(page)).toBe("activating");
+  // Handed to the new worker, the page stays on its version, alive, until the worker is activated:
+  // a navigation begun now would be held, with no document to run a script in.
+  await page.clock.runFor(1000);
+  await expect(page.locator("html")).not.toHaveAttribute("data-leaving");
+  await expect(versionLine(page)).toHaveText(`v${OLD}`);
+  expect(await activeWorkerState(page)).toBe("activating");
+
+  site.release();
+  await expectRelease(page, NEW);
+});
+
 test("the new version waits while a game is in play and is offered at game over", async ({
   page,
 }) => {
@@ -165,6 +196,40 @@ test("the next launch is the new version, with the saved game paused as it was",
   await page.getByRole("button", { name: "Abandon game" }).tap();
   await expect(startButton(page)).toBeVisible();
   await expect(updateLine(page)).toHaveCount(0);
+});
+
+test("a launch lets the new version in while requests of the page hold up the old worker", async ({
+  page,
+}) => {
+  await openOldRelease(page);
+  await deployNewRelease(page);
+  // Requests through the old worker just as it is asked to make way, as when the browser fetches
+  // the page's icon after the load: Chromium then leaves the new worker waiting.
+  await page.addInitScript(() => {
+    const post = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...message) {
+      Reflect.apply(post, this, message);
+      void (async () => {
+        for (let request = 0; request < 10; request++) {
+          await fetch(`icons/icon-192.png?request=${request}`).catch(() => {});
+        }
+      })();
+    };
+  });
+  site.holdActivation();
+  await page.reload();
+  // Well before the launch gives up on it, the worker begins to activate; the page waits on it.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return activeWorkerState(page);
+    })
+    .toBe("activating");
+  // The launch holds the boot frame until the worker is activated.
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+
+  site.release();
+  await expectRelease(page, NEW);
 });
 
 test("an open tab of the old version still records its game and opens its pages after another tab lets the new one in", async ({

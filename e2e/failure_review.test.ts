@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   answer,
   answerUntil,
@@ -22,6 +22,7 @@ import {
   waitForRecall,
   words,
 } from "./support/answers";
+import { expect, test } from "./support/screen";
 
 // Requests answered by the app's service worker would bypass the fresh build.
 test.use({ serviceWorkers: "block" });

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import {
   answer,
   type Language,
@@ -9,6 +9,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
+import { expect, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 

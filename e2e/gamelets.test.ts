@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import {
   answerArithmetic,
   answerMemory,
@@ -21,7 +21,7 @@ import {
   wordList,
   words,
 } from "./support/answers";
-import { reloadApp } from "./support/screen";
+import { expect, reloadApp, test } from "./support/screen";
 
 // Requests answered by the app's service worker would bypass the fresh build.
 test.use({ serviceWorkers: "block" });

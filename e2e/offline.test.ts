@@ -1,4 +1,18 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import { expect, test } from "./support/screen";
+
+test("the worker precaches every file of the build but its own, each once", async () => {
+  const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+  const worker = await readFile(join(dist, "sw.js"), "utf8");
+  const precached = [...worker.matchAll(/\burl:"([^"]+)"/g)].map(([, url]) => url);
+  const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
+    .filter((file) => file !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(file));
+  expect(precached.sort()).toEqual(files.sort());
+});
 
 test("after one visit the game starts and plays with no network", async ({ page, context }) => {
   await page.goto("./");

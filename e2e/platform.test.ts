@@ -1,8 +1,9 @@
 import { fileURLToPath } from "node:url";
-import { expect, type Frame, type Page, test } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import { build, type Plugin, type Rolldown } from "vite";
 import type * as Audio from "../src/platform/audio";
 import type * as Preferences from "../src/platform/local_storage_preferences";
+import { expect, test } from "./support/screen";
 
 // The app has no screen yet that uses these services, so the tests load them into the page
 // as one script and drive them from there, in the real browser.
@@ -108,8 +109,6 @@ test("preferences fail to open with a clear error where storage is blocked", asy
 test("after the first tap the player plays the game's sound files, and a missing one harms nothing", async ({
   page,
 }) => {
-  const pageErrors: string[] = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.route("**/sounds/missing.wav", (route) => route.fulfill({ status: 404 }));
   await page.route("**/sounds/garbled.wav", (route) => route.fulfill({ body: "not a sound" }));
   await page.goto("./");
@@ -141,6 +140,6 @@ test("after the first tap the player plays the game's sound files, and a missing
     player.play("sounds/garbled.wav");
   });
   await Promise.all(failed);
+  // A failed sound that threw would fail the test: its fixture fails on any error in the page.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  expect(pageErrors).toEqual([]);
 });

@@ -4,12 +4,14 @@ import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
+import { stopPrefetching } from "./features/gameplay/on_demand";
 import { createBrowserAppInfo } from "./platform/app_info";
-import { ServiceWorkerAppUpdate } from "./platform/app_update";
+import { navigateHiddenFrame, ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
 import { WebAudioPlayer } from "./platform/audio";
 import { createBrowserClock } from "./platform/clock";
 import { BrowserHaptics } from "./platform/haptics";
+import { browserLaunchPolicy } from "./platform/launch_policy";
 import { BrowserLifecycle } from "./platform/lifecycle";
 import { openLocalStoragePreferences } from "./platform/local_storage_preferences";
 import { whenLoaded } from "./platform/page_load";
@@ -25,8 +27,9 @@ async function main(): Promise<void> {
   const appUpdate = new ServiceWorkerAppUpdate({
     container:
       import.meta.env.PROD && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
-    reload: () => location.reload(),
-    session: sessionStorageOrNone(),
+    launch: browserLaunchPolicy(),
+    stopDownloads: stopPrefetching,
+    navigateAside: () => navigateHiddenFrame(document),
     document,
   });
   const result = await runStartup({
@@ -66,15 +69,6 @@ async function main(): Promise<void> {
     />,
     root,
   );
-}
-
-/** The tab's session storage; none where the browser blocks it. */
-function sessionStorageOrNone(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 main().catch(() => {

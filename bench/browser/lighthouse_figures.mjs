@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
-import { findChromium, quietFlags, sandboxFlags } from "./chromium.mjs";
+import { findChromium, quietFlags, sandboxFlags } from "../../scripts/browser/chromium.mjs";
 import { markReturningPlayer } from "./returning_player.mjs";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"];

@@ -2,12 +2,14 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 
 /** Screen helpers for the game screen, reading only what a player sees (English texts). */
 
-/** The test of these files: it fails on any uncaught error in the page. */
+/** The test of these files: it fails on any uncaught error in a page of its browser context. */
 export const test = base.extend<{ pageErrors: undefined }>({
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ context }, use) => {
       const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
+      const watch = (page: Page) => page.on("pageerror", (error) => errors.push(error.message));
+      for (const page of context.pages()) watch(page);
+      context.on("page", watch);
       await use(undefined);
       expect(errors).toEqual([]);
     },

@@ -1,7 +1,7 @@
 // Rasterises an SVG with headless Chromium, for the asset scripts.
-// Needs playwright-core (or @playwright/test) and a system Chromium; CHROME_PATH overrides the lookup.
-import { execFileSync } from "node:child_process";
+// Needs playwright-core (or @playwright/test) and a system Chromium (see ../browser/chromium.mjs).
 import { createRequire } from "node:module";
+import { findChromium } from "../browser/chromium.mjs";
 
 // import() finds the project's own packages; require() also honours NODE_PATH for a scratch install.
 async function loadChromium() {
@@ -20,18 +20,6 @@ async function loadChromium() {
   throw new Error("Install @playwright/test or playwright-core to render the branding image.");
 }
 
-function findBrowser() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found on PATH; set CHROME_PATH.");
-}
-
 export function svgSize(svg) {
   const [, , width, height] = svg
     .match(/viewBox="([^"]+)"/)[1]
@@ -42,7 +30,7 @@ export function svgSize(svg) {
 
 async function withPage(use) {
   const chromium = await loadChromium();
-  const browser = await chromium.launch({ executablePath: findBrowser() });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     return await use(await browser.newPage());
   } finally {

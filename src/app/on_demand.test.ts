@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { onDemand } from "./on_demand";
 
 describe("a module loaded on demand", () => {
@@ -19,5 +19,48 @@ describe("a module loaded on demand", () => {
     const load = onDemand(fetchModule);
     await expect(load()).rejects.toThrow(TypeError);
     await expect(load()).resolves.toBe("review");
+  });
+});
+
+describe("prefetching", () => {
+  const fetched = new Set<string>();
+
+  afterEach(() => {
+    vi.useRealTimers();
+    fetched.clear();
+  });
+
+  /** The module of a fresh page, whose pages note when they are fetched. */
+  async function loadedPage() {
+    vi.resetModules();
+    vi.doMock("../failure_review/failure_review", () => fetched.add("failure review") && {});
+    vi.doMock("../how_to_play/how_to_play", () => fetched.add("how to play") && {});
+    vi.doMock("../statistics/statistics_page", () => fetched.add("statistics") && {});
+    vi.doMock("../game_history/record_game", () => fetched.add("game recorder") && {});
+    vi.useFakeTimers();
+    return import("./on_demand");
+  }
+
+  it("fetches every module a few seconds after the load", async () => {
+    const { prefetchOnDemand } = await loadedPage();
+    prefetchOnDemand();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched.size).toBe(0);
+    await vi.runAllTimersAsync();
+    expect([...fetched].sort()).toEqual([
+      "failure review",
+      "game recorder",
+      "how to play",
+      "statistics",
+    ]);
+  });
+
+  it("fetches nothing once stopped, however soon it was asked for", async () => {
+    const { prefetchOnDemand, stopPrefetching } = await loadedPage();
+    prefetchOnDemand();
+    stopPrefetching();
+    prefetchOnDemand();
+    await vi.runAllTimersAsync();
+    expect(fetched.size).toBe(0);
   });
 });

@@ -32,12 +32,20 @@ const loaders = [loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatist
  */
 const PREFETCH_DELAY_MS = 3000;
 
+/** Set for good once the page is about to change version: no prefetch begins after that. */
+let stopped = false;
+
+/** Stops every prefetch that has not begun; the page is about to reload on a new version. */
+export function stopPrefetching(): void {
+  stopped = true;
+}
+
 /** Fetches every on-demand module in the background, a little after the load, when idle. */
 export function prefetchOnDemand(): () => void {
   let cancelled = false;
   let delay: ReturnType<typeof setTimeout> | undefined;
   const fetchAll = () => {
-    if (cancelled) return;
+    if (cancelled || stopped) return;
     for (const load of loaders) load().catch(() => {});
   };
   const whenIdle = () => {

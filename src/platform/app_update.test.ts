@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ACTIVATION_PATIENCE_MS,
-  RETRY_KEY,
+  NUDGE_INTERVAL_MS,
   ServiceWorkerAppUpdate,
   TAKEOVER_PATIENCE_MS,
   type UpdateHost,
 } from "./app_update";
+import { LaunchPolicy, RETRY_KEY } from "./launch_policy";
 
 /** Stand-ins for the browser's service worker objects, moved through their states by hand. */
 class FakeWorker extends EventTarget {
@@ -47,14 +48,17 @@ class FakeRegistration extends EventTarget {
     return worker;
   }
 
-  /** The waiting worker takes over: the browser's activation, as seen by the page. */
-  activate(container: FakeContainer, controlled = true): void {
+  /**
+   * The waiting worker takes over, as the page sees it in Chromium: the page is handed to the
+   * worker as it begins to activate, and the worker is activated a while later.
+   */
+  activate(container: FakeContainer, { controlled = true, takes = ACTIVATION_MS } = {}): void {
     const worker = this.waiting as FakeWorker;
     this.waiting = null;
     this.active = worker;
     worker.become("activating");
     if (controlled) container.dispatchEvent(new Event("controllerchange"));
-    worker.become("activated");
+    setTimeout(() => worker.become("activated"), takes);
   }
 }
 
@@ -73,24 +77,11 @@ class FakeContainer extends EventTarget {
 }
 
 const SKIP_WAITING = { type: "SKIP_WAITING" };
-
-/** A tab's session storage that outlives the reloads of a test. */
-class FakeSession {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
+/** How long the fake activation takes; Chromium takes about a second with no work to do. */
+const ACTIVATION_MS = 1000;
 
 let container: FakeContainer;
 let registration: FakeRegistration;
-let session: FakeSession;
 let page: EventTarget & { visibilityState: DocumentVisibilityState };
 let reloads: number;
 
@@ -99,7 +90,8 @@ beforeEach(() => {
   container = new FakeContainer();
   registration = container.registration as FakeRegistration;
   registration.active = new FakeWorker("activated");
-  session = new FakeSession();
+  // The tab's session storage outlives the reloads of a test.
+  sessionStorage.clear();
   page = Object.assign(new EventTarget(), {
     visibilityState: "visible" as DocumentVisibilityState,
   });
@@ -114,8 +106,9 @@ afterEach(() => {
 function openPage(host: Partial<UpdateHost> = {}): ServiceWorkerAppUpdate {
   return new ServiceWorkerAppUpdate({
     container: container as unknown as ServiceWorkerContainer,
-    reload: () => reloads++,
-    session,
+    launch: new LaunchPolicy({ reload: () => reloads++, session: sessionStorage }),
+    stopDownloads: () => {},
+    navigateAside: () => () => {},
     document: page,
     ...host,
   });
@@ -143,6 +136,10 @@ describe("a newer version", () => {
     expect(update.ready).toBe(true);
 
     update.apply();
+    // Not while the worker is still activating: the navigation would be held behind it.
+    await vi.advanceTimersByTimeAsync(ACTIVATION_MS - 1);
+    expect(reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(reloads).toBe(1);
     expect(worker.messages).toEqual([]);
   });
@@ -182,29 +179,38 @@ describe("a newer version", () => {
 });
 
 describe("apply", () => {
-  it("asks the waiting worker once to take over and reloads when it controls the page", async () => {
-    const update = openPage();
+  it("stops the page's downloads, then asks the waiting worker once to take over", async () => {
+    const asked: string[] = [];
+    const update = openPage({ stopDownloads: () => asked.push("stop downloads") });
     await update.register("sw.js");
     const worker = registration.install();
+    worker.postMessage = (message) => asked.push(JSON.stringify(message));
     update.apply();
     update.apply();
-    expect(worker.messages).toEqual([SKIP_WAITING]);
+    expect(asked).toEqual(["stop downloads", JSON.stringify(SKIP_WAITING)]);
+    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS - 1);
     expect(reloads).toBe(0);
-
-    registration.activate(container);
-    await vi.runAllTimersAsync();
-    expect(reloads).toBe(1);
   });
 
-  it("reloads a page that no worker controlled once the new one is active", async () => {
-    const update = openPage();
-    await update.register("sw.js");
-    registration.install();
-    update.apply();
-    registration.activate(container, false);
-    await vi.runAllTimersAsync();
-    expect(reloads).toBe(1);
-  });
+  it.each([
+    ["controlled by the old one", true],
+    ["that no worker controlled", false],
+  ])(
+    "reloads a page %s once the new worker is activated, not when it begins",
+    async (_, controlled) => {
+      const update = openPage();
+      await update.register("sw.js");
+      registration.install();
+      update.apply();
+      registration.activate(container, { controlled });
+      await vi.advanceTimersByTimeAsync(ACTIVATION_MS - 1);
+      expect(reloads).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reloads).toBe(1);
+      await vi.runAllTimersAsync();
+      expect(reloads).toBe(1);
+    },
+  );
 
   it("reloads all the same when the worker does not answer", async () => {
     const update = openPage();
@@ -227,15 +233,18 @@ describe("apply", () => {
 });
 
 describe("takeOverAtLaunch", () => {
-  it("lets a waiting version take over and reloads on it", async () => {
+  it("lets a waiting version take over and reloads on it once it is activated", async () => {
     const worker = registration.install();
     const launch = openPage().takeOverAtLaunch();
     await vi.advanceTimersByTimeAsync(0);
     expect(worker.messages).toEqual([SKIP_WAITING]);
     registration.activate(container);
+    await vi.advanceTimersByTimeAsync(ACTIVATION_MS - 1);
+    expect(reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await launch).toBe(true);
     expect(reloads).toBe(1);
-    expect(session.items.size).toBe(0);
+    expect(sessionStorage.length).toBe(0);
   });
 
   it.each([
@@ -247,10 +256,10 @@ describe("takeOverAtLaunch", () => {
     ],
   ])("goes on at once with %s, and forgets an earlier retry", async (_, arrange) => {
     arrange();
-    session.setItem(RETRY_KEY, "1");
+    sessionStorage.setItem(RETRY_KEY, "1");
     expect(await openPage().takeOverAtLaunch()).toBe(false);
     expect(reloads).toBe(0);
-    expect(session.items.size).toBe(0);
+    expect(sessionStorage.length).toBe(0);
   });
 
   it("reloads once more when the version does not take over, then goes on without it", async () => {
@@ -264,23 +273,46 @@ describe("takeOverAtLaunch", () => {
     await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS);
     expect(await second).toBe(false);
     expect(worker.messages).toEqual([SKIP_WAITING, SKIP_WAITING]);
-    expect(session.items.size).toBe(0);
+    expect(sessionStorage.length).toBe(0);
     // A takeover once the game is shown must not reload it.
     registration.activate(container);
     await vi.runAllTimersAsync();
     expect(reloads).toBe(1);
   });
 
+  it("asks again with a frame navigation until the worker begins to activate, then removes it", async () => {
+    registration.install();
+    const frames = { navigated: 0, open: 0 };
+    const launch = openPage({
+      navigateAside: () => {
+        frames.navigated++;
+        frames.open++;
+        return () => frames.open--;
+      },
+    }).takeOverAtLaunch();
+    await vi.advanceTimersByTimeAsync(NUDGE_INTERVAL_MS - 1);
+    expect(frames).toEqual({ navigated: 0, open: 0 });
+    await vi.advanceTimersByTimeAsync(3 * NUDGE_INTERVAL_MS);
+    expect(frames).toEqual({ navigated: 3, open: 1 });
+
+    registration.activate(container);
+    expect(frames.open).toBe(0);
+    await vi.advanceTimersByTimeAsync(ACTIVATION_MS);
+    expect(await launch).toBe(true);
+    expect(frames).toEqual({ navigated: 3, open: 0 });
+    expect(reloads).toBe(1);
+  });
+
   it("waits for a version that has begun to activate rather than reloading behind it", async () => {
-    const worker = registration.install();
+    registration.install();
     const launch = openPage().takeOverAtLaunch();
     await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS - 1);
-    worker.become("activating");
-    await vi.advanceTimersByTimeAsync(ACTIVATION_PATIENCE_MS);
+    registration.activate(container, { takes: ACTIVATION_PATIENCE_MS });
+    await vi.advanceTimersByTimeAsync(ACTIVATION_PATIENCE_MS - 1);
     expect(reloads).toBe(0);
-    registration.activate(container);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await launch).toBe(true);
-    expect([reloads, session.items.size]).toEqual([1, 0]);
+    expect([reloads, sessionStorage.length]).toEqual([1, 0]);
   });
 
   it("gives up on an activation that never ends, as on one that never began", async () => {
@@ -289,26 +321,6 @@ describe("takeOverAtLaunch", () => {
     worker.become("activating");
     await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS + ACTIVATION_PATIENCE_MS);
     expect(await launch).toBe(true);
-    expect([reloads, session.getItem(RETRY_KEY)]).toEqual([1, "1"]);
-  });
-
-  it.each([
-    ["no session storage", undefined],
-    [
-      "a session storage that refuses",
-      {
-        getItem: () => null,
-        setItem: () => {
-          throw new Error("blocked");
-        },
-        removeItem: () => {},
-      },
-    ],
-  ])("never reloads to retry with %s", async (_, store) => {
-    registration.install();
-    const launch = openPage({ session: store }).takeOverAtLaunch();
-    await vi.advanceTimersByTimeAsync(TAKEOVER_PATIENCE_MS);
-    expect(await launch).toBe(false);
-    expect(reloads).toBe(0);
+    expect([reloads, sessionStorage.getItem(RETRY_KEY)]).toEqual([1, "1"]);
   });
 });

@@ -1,3 +1,5 @@
+import type { LaunchPolicy } from "./launch_policy";
+
 /** A newer release of the app, installed beside the running one. */
 export interface AppUpdate {
   /** True when a newer version is installed and this page can move to it by reloading. */
@@ -8,21 +10,24 @@ export interface AppUpdate {
   apply(): void;
 }
 
-/** How long a waiting worker gets to take over before the page reloads or goes on without it. */
+/** How long a waiting worker gets to begin activating before the page reloads or goes on. */
 export const TAKEOVER_PATIENCE_MS = 1500;
 
 /** How much longer a worker that has begun to activate gets to finish before the page gives up. */
 export const ACTIVATION_PATIENCE_MS = 10_000;
 
-/** Noted in the tab's session storage while a launch reloads once more to let a version in. */
-export const RETRY_KEY = "zorvanu.updateRetry";
+/** How often a worker that has not begun to activate is asked again. */
+export const NUDGE_INTERVAL_MS = 250;
 
 export interface UpdateHost {
   /** `navigator.serviceWorker`; absent without service workers, or on the dev server. */
   readonly container: ServiceWorkerContainer | undefined;
-  readonly reload: () => void;
-  /** The tab's session storage, which outlives a reload of the page. */
-  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem"> | undefined;
+  /** When the page may reload itself. */
+  readonly launch: Pick<LaunchPolicy, "reload" | "retry" | "settle">;
+  /** Stops the page's own background downloads for good: the page is about to change version. */
+  readonly stopDownloads: () => void;
+  /** Navigates a frame of the page's own, which shows and runs nothing; returns its removal. */
+  readonly navigateAside: () => () => void;
   readonly document: Pick<Document, "visibilityState" | "addEventListener">;
 }
 
@@ -55,32 +60,32 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
   apply(): void {
     if (!this.ready || this.#applying) return;
     this.#applying = true;
-    const worker = this.#waitingWorker();
+    // A request through the old worker while it makes way holds the new one back.
+    this.host.stopDownloads();
+    const worker = this.#waitingWorker() ?? this.#registration?.active ?? undefined;
     // Reload even when the worker does not answer: the player asked for it, and the next
     // launch lets it in.
-    if (worker) void this.#takeOver(worker).then(() => this.host.reload());
-    else this.host.reload();
+    const activated = worker ? this.#activation(worker) : Promise.resolve(false);
+    void activated.then(() => this.host.launch.reload());
   }
 
   /**
    * At launch, before the game is shown: lets a version that waited take over and reloads the
    * page on it. True when the page is reloading; false when nothing waited, or it did not take
-   * over even after one more reload, and the launch goes on with this version.
-   *
-   * Chromium lets a worker that skips waiting in only once the old one is idle, and a request
-   * of the page that restarts the old worker can hold it back for a long while; a reload of the
-   * page (once it has asked) lets it in. Call this after the start-up downloads.
+   * over even after one more reload, and the launch goes on with this version. Call this after
+   * the start-up downloads, which would keep the old worker busy.
    */
   async takeOverAtLaunch(): Promise<boolean> {
     const registration = await this.host.container?.getRegistration().catch(() => undefined);
     if (registration) this.#follow(registration);
     const worker = this.#waitingWorker();
-    const retried = this.#takeRetryNote();
-    if (!worker) return false;
-    const tookOver = await this.#takeOver(worker);
-    if (!tookOver && (retried || !this.#noteRetry())) return false;
-    this.host.reload();
-    return true;
+    if (worker && (await this.#activation(worker))) {
+      this.host.launch.reload();
+      return true;
+    }
+    if (worker && this.host.launch.retry()) return true;
+    this.host.launch.settle();
+    return false;
   }
 
   /** Registers the worker script and follows the updates of its registration. */
@@ -99,27 +104,51 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     return (registration?.active && registration.waiting) || undefined;
   }
 
-  /** Resolves true once `worker` controls the page (or is active, for a page it never had). */
-  #takeOver(worker: ServiceWorker): Promise<boolean> {
-    const container = this.host.container;
+  /**
+   * Asks `worker` to take over; resolves true once it is activated. Chromium hands the pages to
+   * a worker as it begins to activate and holds any navigation begun then until it is done,
+   * with no document left to run a script in: so the page reloads only after "activated".
+   *
+   * Chromium lets the worker in once the old one is idle, but forgets to when a request of the
+   * page (the icon it fetches after the load) restarts the old one meanwhile. A navigation asks
+   * it again: until the worker begins to activate, a hidden frame navigates now and then, and the
+   * page itself stays as it is.
+   */
+  #activation(worker: ServiceWorker): Promise<boolean> {
     return new Promise((resolve) => {
-      const finish = (tookOver: boolean) => {
-        clearTimeout(timer);
-        container?.removeEventListener("controllerchange", onControllerChange);
-        worker.removeEventListener("statechange", onStateChange);
-        resolve(tookOver);
+      let removeFrame: (() => void) | undefined;
+      const dropFrame = () => {
+        removeFrame?.();
+        removeFrame = undefined;
       };
-      const onControllerChange = () => finish(true);
-      const onStateChange = () => worker.state === "activated" && finish(true);
+      const stopNudging = () => {
+        clearInterval(nudging);
+        dropFrame();
+      };
+      const finish = (activated: boolean) => {
+        clearTimeout(timer);
+        stopNudging();
+        worker.removeEventListener("statechange", onStateChange);
+        resolve(activated);
+      };
+      const onStateChange = () => {
+        if (worker.state !== "installed") stopNudging();
+        if (worker.state === "activated") finish(true);
+        else if (worker.state === "redundant") finish(false);
+      };
       // A worker already activating is let in: a reload now would only wait behind it.
       const giveUp = () => {
         if (worker.state !== "activating") finish(false);
         else timer = setTimeout(() => finish(false), ACTIVATION_PATIENCE_MS);
       };
       let timer = setTimeout(giveUp, TAKEOVER_PATIENCE_MS);
-      container?.addEventListener("controllerchange", onControllerChange);
+      const nudging = setInterval(() => {
+        dropFrame();
+        removeFrame = this.host.navigateAside();
+      }, NUDGE_INTERVAL_MS);
       worker.addEventListener("statechange", onStateChange);
-      worker.postMessage({ type: "SKIP_WAITING" });
+      if (worker.state === "installed") worker.postMessage({ type: "SKIP_WAITING" });
+      onStateChange();
     });
   }
 
@@ -145,25 +174,19 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
     });
     notify();
   }
+}
 
-  /** Whether the last launch of this tab reloaded to retry; the note goes with the reading. */
-  #takeRetryNote(): boolean {
-    try {
-      const noted = this.host.session?.getItem(RETRY_KEY) != null;
-      this.host.session?.removeItem(RETRY_KEY);
-      return noted;
-    } catch {
-      return true;
-    }
-  }
-
-  /** Notes a retry; false when the tab cannot keep the note, so that no reload ever loops. */
-  #noteRetry(): boolean {
-    try {
-      this.host.session?.setItem(RETRY_KEY, "1");
-      return this.host.session !== undefined;
-    } catch {
-      return false;
-    }
-  }
+/**
+ * Navigates a hidden frame of `doc` to the app's start page and returns its removal. The frame
+ * is of the app's origin, so that the app's worker sees the navigation, and runs no script.
+ */
+export function navigateHiddenFrame(doc: Document): () => void {
+  const frame = doc.createElement("iframe");
+  frame.hidden = true;
+  frame.tabIndex = -1;
+  frame.setAttribute("aria-hidden", "true");
+  frame.setAttribute("sandbox", "allow-same-origin");
+  frame.src = "./";
+  doc.body.append(frame);
+  return () => frame.remove();
 }

@@ -1,9 +1,9 @@
-// Serves a build folder from localhost as a static host would: gzip for text, long caching for
-// the hashed bundle, no caching for the page itself.
+// Serves a build folder from 127.0.0.1 as a static host would: gzip for text, long caching for
+// the hashed bundle, no caching for the rest. The browser tests and the bench both use it.
 
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const TYPES = {
@@ -29,28 +29,39 @@ const COMPRESSED = new Set([
   ".txt",
 ]);
 
-/** The file a request path names inside `root`, or undefined when it would leave it. */
-function fileFor(root, urlPath) {
-  let path;
+/** The request's path, decoded; undefined when it cannot be. */
+function requestPath(url) {
   try {
-    path = decodeURIComponent(urlPath.split("?")[0] ?? "/");
+    return decodeURIComponent(url.split("?")[0] ?? "/");
   } catch {
     return undefined;
   }
-  if (path.endsWith("/")) path += "index.html";
-  const file = normalize(join(root, path));
-  return file.startsWith(root + sep) ? file : undefined;
+}
+
+/** The file a request path names inside `root`, or undefined when it would leave it. */
+function fileFor(root, path) {
+  const base = resolve(root);
+  const file = normalize(join(base, path.endsWith("/") ? `${path}index.html` : path));
+  return file.startsWith(base + sep) ? file : undefined;
 }
 
 function cacheControl(file) {
   return file.includes(`${sep}static${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
-/** Starts the server on a free port of 127.0.0.1; resolves to its address and a close function. */
-export async function serveStatic(root) {
+/**
+ * Starts the server on 127.0.0.1:`port` (a free one when 0). `routes` answer their own paths
+ * before any file does. The served folder can be switched with `deploy`, as a new release
+ * replaces the files of a host; a gzipped body is kept per folder and file.
+ */
+export async function serveStatic({ root, port = 0, routes = {} } = {}) {
+  let folder = root;
   const gzipped = new Map();
   const server = createServer(async (request, response) => {
-    const file = fileFor(root, request.url ?? "/");
+    const path = requestPath(request.url ?? "/");
+    const route = path === undefined ? undefined : routes[path];
+    if (route) return route(request, response);
+    const file = path === undefined || folder === undefined ? undefined : fileFor(folder, path);
     let body;
     try {
       if (file === undefined) throw new Error("outside the root");
@@ -75,10 +86,17 @@ export async function serveStatic(root) {
     response.writeHead(200, headers);
     response.end(request.method === "HEAD" ? undefined : body);
   });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(port, "127.0.0.1", resolve));
+  const address = server.address();
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    url: `http://127.0.0.1:${address.port}/`,
+    deploy(next) {
+      folder = next;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
