@@ -1,10 +1,10 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
+import { stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
-import { stopPrefetching } from "./features/gameplay/on_demand";
 import { createBrowserAppInfo } from "./platform/app_info";
 import { navigateHiddenFrame, ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";

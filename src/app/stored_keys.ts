@@ -2,6 +2,7 @@ import { HISTORY_KEY } from "../features/game_history/game_history";
 import { SESSION, SESSION_GAME, TALLY_KEY } from "../features/gameplay/saved_game_slot";
 import { isPersonalBestKey } from "../features/personal_bests/personal_best_key";
 import { languageSetting, modeSetting, soundSetting } from "../features/settings/settings";
+import { RETRY_KEY } from "../platform/launch_policy";
 import { HOW_TO_PLAY_SEEN } from "./first_launch";
 
 /** A key of the store: what it holds, and the one module that reads, writes and follows it. */
@@ -42,3 +43,12 @@ export const personalBestKeys = {
 export function isStoredKey(key: string): boolean {
   return personalBestKeys.matches(key) || storedKeys.some((stored) => stored.key === key);
 }
+
+/** The one key the game keeps in the tab's session storage, under its full name. */
+export const sessionKeys: readonly StoredKey[] = [
+  {
+    key: RETRY_KEY,
+    owner: "platform/launch_policy",
+    holds: "that this tab has just reloaded on its own, so it does not again",
+  },
+];
