@@ -211,6 +211,11 @@ export async function answer(
       continue;
     }
     const presses = player.presses(sight, verdict);
+    if (presses.length === 0 && verdict === "wrong" && (await isOpen(tile))) {
+      // No press is surely wrong (a Memory pattern that went dark unseen): its time runs out.
+      await runOutTime(tile);
+      return;
+    }
     if (presses.length === 0) return;
     for (const control of presses) await pressControl(tile, control);
     if (verdict === "wrong" || !(await isOpen(tile))) return;
@@ -225,6 +230,15 @@ export async function answer(
     if (!(await isOpen(tile))) return;
   }
   throw new Error(`the ${type} tile took no answer within 20 s`);
+}
+
+/** Moves the clock on until the tile's challenge is no longer open: a timeout at the latest. */
+async function runOutTime(tile: Locator): Promise<void> {
+  for (let waited = 0; waited <= 60_000; waited += POLL_STEP) {
+    if (!(await isOpen(tile))) return;
+    await tile.page().clock.runFor(POLL_STEP);
+  }
+  throw new Error("the tile stayed open for a minute of game time");
 }
 
 /** The gamelets answered by one tap on one of their options, the quickest to answer. */

@@ -30,11 +30,16 @@ export const memoryTestPlayer: TestPlayer<MemorySight> = {
     const lit = await cellsWith(tile, "aria-describedby", (v) => v !== null);
     const ready = (await cellsWith(tile, "aria-disabled", (v) => v === "false")).length > 0;
     const found = await cellsWith(tile, "aria-pressed", (v) => v === "true");
+    // Empty when the pattern went dark before this player looked: no answer is known then.
     const pattern = lit.length > 0 ? lit : (before?.pattern ?? []);
-    if (ready && pattern.length === 0) throw new Error("the Memory pattern went dark unseen");
     return { ready, locked: !ready, controls: CELL_COUNT, pattern, found };
   },
-  presses({ pattern, found }, verdict) {
+  presses({ ready, pattern, found }, verdict) {
+    if (ready && pattern.length === 0) {
+      if (verdict === "right") throw new Error("the Memory pattern went dark unseen");
+      // Any cell might be one of the pattern: none is surely wrong.
+      return [];
+    }
     if (verdict === "right") return pattern.filter((cell) => !found.includes(cell));
     const wrong = cells.find((cell) => !pattern.includes(cell));
     return wrong === undefined ? [] : [wrong];
