@@ -102,7 +102,7 @@ describe("HowToPlay", () => {
     ).toEqual(["クラシック", "サバイバル"]);
     expect(within(section("モード")).getByText("最初のライフ: 3")).toBeTruthy();
     expect(section("表記クイズ").querySelector(".how-to-play__picture")?.textContent).toContain(
-      "完璧",
+      "絶体絶命",
     );
     expect(screen.getByRole("button", { name: "戻る" })).toBeTruthy();
   });
