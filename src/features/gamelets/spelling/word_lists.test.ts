@@ -202,6 +202,14 @@ describe("Japanese list", () => {
     expect(rare).toEqual([]);
   });
 
+  it("writes every form with a kanji in five characters at most, drawn large enough to read", () => {
+    // Look-alike kanji (派遣 and 派遺) need a label of about 19 px; a short form gets it.
+    const long = entries.flatMap((e) =>
+      [e.correct, ...e.incorrect].filter((form) => KANJI.test(form) && [...form].length > 5),
+    );
+    expect(long).toEqual([]);
+  });
+
   it("offers no wrong form that spells out a reading", () => {
     const giveaways = entries.flatMap((e) =>
       e.incorrect.filter((w) => spellsOutReading(e.correct, w)).map((w) => `${e.correct}: ${w}`),
