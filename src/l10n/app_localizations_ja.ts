@@ -83,7 +83,7 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   readonly howToPlay = "遊び方";
   readonly howToPlayIntro =
-    "盤面のタイルには、それぞれ制限時間つきのミニゲームが1つずつ出ます。好きな順番で解いてください。間違えるか時間切れになると、ミスになります。";
+    "盤面の各タイルに、制限時間つきのミニゲームが1つずつ出ます。好きな順番で解いてください。間違えるか時間切れになると、ミスになります。";
   readonly arithmeticHowTo = "計算して、4つの選択肢から正しい答えをタップします。";
   readonly patternHowTo = "数列の規則を見つけて、次に来る数をタップします。";
   readonly memoryHowTo =

@@ -21,7 +21,7 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly fileTooLarge = "ファイルが大きすぎます。";
   readonly notRecordsFile = "Zorvanu の記録ファイルではありません。";
   readonly newerRecordsFile = "新しいバージョンの Zorvanu で書き出されたファイルです。";
-  readonly damagedSettings = "ファイル内の設定のデータが壊れています。";
+  readonly damagedSettings = "ファイル内の設定データが壊れています。";
   readonly damagedBests = "ファイル内の自己ベストのデータが壊れています。";
-  readonly damagedHistory = "ファイル内のプレイ履歴のデータが壊れています。";
+  readonly damagedHistory = "ファイル内のプレイ履歴データが壊れています。";
 }
