@@ -136,11 +136,11 @@ export interface AppLocalizations {
   readonly modesHeading: string;
   readonly classicRule: string;
   readonly survivalRule: string;
-  /** Followed by ": " and the number of lives a survival game starts with. */
+  /** Ends with its separator; followed by the number of lives a survival game starts with. */
   readonly startingLives: string;
-  /** Followed by ": " and the most lives a survival game can hold. */
+  /** Ends with its separator; followed by the most lives a survival game can hold. */
   readonly maximumLives: string;
-  /** Followed by ": " and the successes in a row that earn a life. */
+  /** Ends with its separator; followed by the successes in a row that earn a life. */
   readonly successesForLife: string;
 
   // Start-up error screen.

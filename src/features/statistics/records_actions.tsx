@@ -28,7 +28,7 @@ type Outcome = "loaded" | "unreadable" | RecordsProblem;
 
 const FILE_TYPE = "application/json";
 
-/** "Save records" and "Load records", with one line that tells how a load went. */
+/** Saving records to a file and loading them from one, with one line that tells how a load went. */
 export function RecordsActions({
   store,
   files,

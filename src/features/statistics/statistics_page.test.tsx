@@ -103,7 +103,7 @@ describe("StatisticsPage", () => {
   it("saves every record as one JSON file named by the day", () => {
     const store = playedStore();
     const { files } = show(store);
-    fireEvent.click(screen.getByRole("button", { name: "Save records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save records to a file" }));
     expect(files.saved).toEqual([
       {
         name: "zorvanu-records-2031-05-02.json",
@@ -119,7 +119,7 @@ describe("StatisticsPage", () => {
     expect(points()).toHaveLength(0);
     const file = recordsFileText(collectRecords(playedStore()), savedAt);
     files.queue("records.json", file);
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(status()).toBe("Records loaded."));
     expect(onSettingsLoaded).toHaveBeenCalledWith({
       language: "system",
@@ -142,7 +142,7 @@ describe("StatisticsPage", () => {
     const before = readHistory(store);
     const { files, onSettingsLoaded } = show(store);
     files.queue("records.json", text);
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(status()).toBe(line));
     expect(readHistory(store)).toEqual(before);
     expect(store.writes).toEqual([]);
@@ -153,7 +153,7 @@ describe("StatisticsPage", () => {
     const store = playedStore();
     const { files, onSettingsLoaded } = show(store);
     const pick = vi.spyOn(files, "pick");
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(pick).toHaveResolved());
     expect(status()).toBe("");
     expect(onSettingsLoaded).not.toHaveBeenCalled();
