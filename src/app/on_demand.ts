@@ -22,9 +22,8 @@ export const loadFailureReview = onDemand(
 );
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
-export const loadGameRecorder = onDemand(() => import("../features/game_history/record_game"));
 
-const loaders = [loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatisticsPage];
+const loaders = [loadFailureReview, loadHowToPlay, loadStatisticsPage];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on

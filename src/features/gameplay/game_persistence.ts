@@ -133,7 +133,11 @@ export class GamePersistence {
   record(game: FinishedGame): void {
     const store = this.#store;
     if (!store) return;
-    this.#recording = this.#options.recordGame(store, game).catch(() => false);
+    try {
+      this.#recording = this.#options.recordGame(store, game).catch(() => false);
+    } catch {
+      this.#recording = Promise.resolve(false);
+    }
   }
 
   dispose(): void {

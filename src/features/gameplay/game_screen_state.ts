@@ -44,6 +44,10 @@ export class GameScreenState extends GameFields {
   #soundEnabled = true;
   /** Why the paused game is not in the store, if it is not. */
   #unsaved: UnsavedReason = "";
+  /** The device did not store the record of the game that ended last. */
+  #unrecorded = false;
+  /** The device did not store the game's latest personal best. */
+  #bestUnsaved = false;
   #unbindLifecycle: Cancel | undefined;
   #loading: Promise<void> | undefined;
   #initialised = false;
@@ -83,6 +87,17 @@ export class GameScreenState extends GameFields {
    */
   get unsaved(): UnsavedReason {
     return this.#unsaved;
+  }
+  /** The device did not store the finished game in the history; the game-over panel says so. */
+  get unrecorded(): boolean {
+    return this.#unrecorded;
+  }
+  /**
+   * The device did not store the best this game reached (this tab still counts it); the
+   * game-over panel says so.
+   */
+  get bestUnsaved(): boolean {
+    return this.#bestUnsaved;
   }
   /** The preference store, once `load` has opened it; undefined when it could not be. */
   get preferences(): PreferenceStore | undefined {
@@ -147,6 +162,8 @@ export class GameScreenState extends GameFields {
       const gameLanguage: GameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
       const previousBest = this.#bests.best(personalBestKey(config.id, this.#count, this.#mode));
       this.#phase = "running";
+      this.#unrecorded = false;
+      this.#bestUnsaved = false;
       this.#persistence.beginGame();
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
@@ -315,18 +332,46 @@ export class GameScreenState extends GameFields {
     this.#setState(() => {
       for (const event of change()) {
         if (event.kind === "cue") this.playSound(event.cue);
-        else if (event.kind === "best") this.#bests.keep(this.recordKey, event.completed);
+        else if (event.kind === "best") this.#keepBest(event.completed);
         else this.#ended();
       }
     });
   }
 
-  /** The game has just been lost: the clock stands, and "over" follows after 2 s. */
+  /** Stores a best just beaten; the latest write of the game says whether it is stored. */
+  #keepBest(completed: number): void {
+    const round = this.round;
+    void this.#bests.keep(this.recordKey, completed).then((kept) => {
+      if (this.#disposed || this.round !== round || this.#bestUnsaved === !kept) return;
+      this.#setState(() => {
+        this.#bestUnsaved = !kept;
+      });
+    });
+  }
+
+  /**
+   * The game has just been lost: the clock stands, the game goes into the history at once (a
+   * tab closed in the two seconds before "over" keeps it), and "over" follows after 2 s.
+   */
   #ended(): void {
     this.clock.stand();
     this.#phase = "ending";
     this.#persistence.remove();
+    this.#record();
     this.clock.scheduleOver(() => this.#over());
+  }
+
+  /** Writes the finished game to the history, once; the game-over panel tells of a failure. */
+  #record(): void {
+    const round = this.round;
+    const endedAt = this.clock.wallTime();
+    this.#persistence.record({ ...this.result, tally: round.tally, endedAt });
+    void this.#persistence.recording.then((kept) => {
+      if (kept || this.#disposed || this.round !== round) return;
+      this.#setState(() => {
+        this.#unrecorded = true;
+      });
+    });
   }
 
   #over(): void {
@@ -335,8 +380,6 @@ export class GameScreenState extends GameFields {
     this.#setState(() => {
       this.#phase = "over";
     });
-    const endedAt = this.clock.wallTime();
-    this.#persistence.record({ ...this.result, tally: this.round.tally, endedAt });
   }
 
   /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */

@@ -26,22 +26,38 @@ export function raiseBest(
   return value > storedBest(store, key) ? store.setInt(key, value) : undefined;
 }
 
-/** The running game's reader and writer of its personal best; without a store, every best is 0. */
+/**
+ * The running game's reader and writer of its personal best; without a store, every best is 0.
+ * It keeps the highest best this tab has seen under each key, so that a best the device refused
+ * to store still counts for the next game.
+ */
 export class BestKeeper {
+  readonly #seen = new Map<string, number>();
+
   constructor(private readonly store: PreferenceStore | undefined) {}
 
-  /** The best under `key` as the device holds it now. */
+  /** The best under `key`: the higher of the device's now and the one this tab has reached. */
   best(key: string): number {
     this.store?.reload(key);
-    return storedBest(this.store, key);
+    return Math.max(storedBest(this.store, key), this.#seen.get(key) ?? 0);
   }
 
-  /** Stores a best that the game has just beaten: started and left, its failure dropped. */
-  keep(key: string, completed: number): void {
+  /**
+   * Stores a best that the game has just beaten; resolves to whether the device stored it
+   * (false without a store), and never rejects.
+   */
+  async keep(key: string, completed: number): Promise<boolean> {
+    this.#seen.set(key, Math.max(completed, this.#seen.get(key) ?? 0));
+    const store = this.store;
+    if (!store) return false;
+    let kept = false;
     try {
-      this.store?.setInt(key, completed).catch(() => {});
+      kept = await store.setInt(key, completed);
     } catch {
-      // Write errors are not reported.
+      kept = false;
     }
+    // The copy in memory says what the device holds, so nothing shows as stored that is not.
+    if (!kept) store.reload(key);
+    return kept;
   }
 }
