@@ -24,4 +24,12 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly damagedSettings = "設定が壊れています。";
   readonly damagedBests = "自己ベストが壊れています。";
   readonly damagedHistory = "プレイ履歴が壊れています。";
+
+  // What a records file could not carry, and why a device did not take one.
+  readonly savedLeavingOut = "記録を保存しました。読み取れなかったため除いたゲームの数：";
+  readonly savedWithoutHistory =
+    "プレイ履歴を読み取れなかったため、履歴を除いて記録を保存しました。";
+  readonly noRoom = "この端末に保存する空き容量がないため、何も変更していません。";
+  readonly unknownGamelets = "このバージョンの Zorvanu にないミニゲームの記録が含まれています。";
+  readonly futureGames = "この端末の時計より後に終わったゲームが含まれています。";
 }
