@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../../core/lives";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
 import { MemoryPreferences } from "../../../platform/memory_preferences";
@@ -29,7 +30,7 @@ async function gameOver(refused: readonly string[] = []) {
   return h;
 }
 
-function showOver(h: GameHarness, texts = english) {
+function showOver(h: GameHarness, texts: AppLocalizations = english) {
   render(
     <StartPanel
       game={h.state}
