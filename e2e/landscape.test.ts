@@ -17,7 +17,7 @@ import { expect, pageFitsWindow, startGame, test, tiles } from "./support/screen
 
 test.use({ serviceWorkers: "block" });
 
-/** The smallest that an answer button or a memory cell may be, and a Catch button's height. */
+/** The smallest that an answer button, a memory cell or a Catch button's width may be. */
 const MIN_CONTROL = 40;
 const MIN_CATCH_HEIGHT = 36;
 
@@ -53,8 +53,18 @@ async function expectRoomyControls(page: Page): Promise<{ answers: number; catch
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(MIN_CONTROL);
   }
   const catches = await sizes(board.locator(".falling-catch"));
-  for (const size of catches) expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
+  for (const size of catches) {
+    expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
+    expect(size.width).toBeGreaterThanOrEqual(MIN_CONTROL);
+  }
   return { answers: answers.length, catches: catches.length };
+}
+
+/** Expects every button and chip of the main area wholly within the window. */
+async function expectAllInWindow(page: Page): Promise<void> {
+  const controls = page.getByRole("main").locator("button, [role=radio]");
+  expect(await controls.count()).toBeGreaterThan(6);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
 }
 
 /** Answers tiles wrong until the game is over, the clock running between answers. */
@@ -115,15 +125,15 @@ for (const viewport of [
         await page.getByRole("button", { name: w.resume }).tap();
         await expectRoomyControls(page);
 
-        // The game-over panel is taller than the screen: it scrolls to its every control.
+        // Every control of the game-over panel is within the window, with nothing to scroll.
         await loseRemainingLives(page, language);
         const panel = page.getByRole("main");
-        expect(await panel.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
+        expect(await panel.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
+        await expectAllInWindow(page);
         await page.getByRole("button", { name: w.reviewFailures }).tap();
         await page.getByRole("button", { name: w.back }).tap();
         const start = page.getByRole("button", { name: w.start });
-        await start.scrollIntoViewIfNeeded();
-        await expect(start).toBeInViewport();
+        await expect(start).toBeInViewport({ ratio: 1 });
         await start.tap();
         await expect(tiles(page)).toHaveCount(4);
       });
