@@ -57,6 +57,7 @@ function PlayScreen(
   const pages = useGamePages({
     openPreferences: props.services.openPreferences,
     changeLanguage: props.change,
+    appUpdate: props.services.appUpdate,
   });
   return (
     <GameScreen

@@ -11,6 +11,13 @@ describe("a module loaded on demand", () => {
     expect(fetchModule).toHaveBeenCalledTimes(1);
   });
 
+  it("is at hand without waiting once it has arrived", async () => {
+    const load = onDemand(async () => ({ page: "review" }));
+    expect(load.loaded()).toBeUndefined();
+    const module = await load();
+    expect(load.loaded()).toBe(module);
+  });
+
   it("is fetched again after a load that failed, as when the network came back", async () => {
     const fetchModule = vi
       .fn<() => Promise<string>>()
@@ -19,6 +26,22 @@ describe("a module loaded on demand", () => {
     const load = onDemand(fetchModule);
     await expect(load()).rejects.toThrow(TypeError);
     await expect(load()).resolves.toBe("review");
+  });
+
+  it("is imported anew when the browser keeps its failed import failed", async () => {
+    const failure = new TypeError("Failed to fetch dynamically imported module: http://x/a.js");
+    const fetchModule = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
+    const importAnew = vi
+      .fn<(failure: unknown) => Promise<string>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce("statistics");
+    const load = onDemand(fetchModule, importAnew);
+    await expect(load()).rejects.toBe(failure);
+    // The first load is not imported anew: nothing has failed before it.
+    expect(importAnew).not.toHaveBeenCalled();
+    await expect(load()).rejects.toBe(failure);
+    await expect(load()).resolves.toBe("statistics");
+    expect(importAnew).toHaveBeenCalledWith(failure);
   });
 });
 

@@ -72,6 +72,11 @@ describe("a records file", () => {
     });
   });
 
+  it("takes a game that ends a little after the device's clock: another device's clock", () => {
+    const ahead = { ...gameRecord(4).toJson(), endedAt: "2031-05-04T08:00:00.000Z" };
+    expect(read(withPart("history", [ahead])).ok).toBe(true);
+  });
+
   it("reads back what it wrote", () => {
     const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
     if (!reading.ok) throw new Error(reading.problem);
@@ -138,6 +143,11 @@ describe("a records file", () => {
     [
       "a game that ends after the device's clock",
       withPart("history", [{ ...gameRecord(4).toJson(), endedAt: "2099-01-01T00:00:00.000Z" }]),
+      "future",
+    ],
+    [
+      "a game that ends a day and a millisecond after the device's clock",
+      withPart("history", [{ ...gameRecord(4).toJson(), endedAt: "2031-05-04T08:00:00.001Z" }]),
       "future",
     ],
   ])("is refused for %s", (_, text, problem) => {

@@ -47,14 +47,17 @@ export type RecordsProblem =
   | "history"
   /** A game of a gamelet that this build does not have. */
   | "unknownGamelets"
-  /** A game that ends later than the device's clock at the load. */
+  /** A game that ends well after the device's clock at the load. */
   | "future";
+
+/** How far a game of a file may end after the device's clock: clocks of two devices differ. */
+export const CLOCK_SLACK_MS = 24 * 3_600_000;
 
 /** What a file is read against. */
 export interface RecordsChecks {
   /** The gamelet types of this build: a game may count only these. */
   readonly gameletTypes: readonly string[];
-  /** The device's clock at the load: no game ends later. */
+  /** The device's clock at the load: no game ends more than CLOCK_SLACK_MS later. */
   readonly now: Date;
 }
 
@@ -160,8 +163,9 @@ function readFileHistory(value: JsonValue | undefined, checks: RecordsChecks): G
     throw new RecordsRefusal(error instanceof UnknownGameletError ? "unknownGamelets" : "history");
   }
   // Refused rather than dated anew: a new date would make the same game a second one later.
-  const now = checks.now.toISOString();
-  if (history.some((record) => record.endedAt > now)) throw new RecordsRefusal("future");
+  // Two devices' clocks may differ a little, so a day's lead is allowed.
+  const latest = new Date(checks.now.getTime() + CLOCK_SLACK_MS).toISOString();
+  if (history.some((record) => record.endedAt > latest)) throw new RecordsRefusal("future");
   return history;
 }
 

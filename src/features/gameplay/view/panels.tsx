@@ -7,6 +7,7 @@ import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
 import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
+import { UpdateOffer } from "./update_offer";
 
 interface PanelProps {
   readonly game: GameScreenState;
@@ -93,22 +94,6 @@ export function StartPanel({
         {updateReady && <UpdateOffer texts={texts} applyUpdate={applyUpdate} />}
       </div>
     </div>
-  );
-}
-
-/** "A new version is ready." with the button that reloads the app on it. */
-export function UpdateOffer({
-  texts,
-  applyUpdate,
-}: {
-  texts: AppLocalizations;
-  applyUpdate: () => void;
-}): ComponentChild {
-  return (
-    <p class="panel-update">
-      {texts.updateReady}
-      <TextButton onClick={applyUpdate}>{texts.reloadForUpdate}</TextButton>
-    </p>
   );
 }
 
