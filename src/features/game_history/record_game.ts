@@ -20,7 +20,8 @@ export function recordGame(store: PreferenceStore, game: FinishedGame): Promise<
     new Date(game.endedAt).toISOString(),
     game.level,
     game.mode,
-    game.completed,
+    // A saved game may restore a count below zero, which the rules allow; a record keeps none.
+    Math.max(0, game.completed),
     game.gameTime,
     game.newBest,
     game.tally.counts,

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { GameHarness, gameletsOf, TICK } from "../../testing/game_harness";
+import {
+  GameHarness,
+  gameletsOf,
+  quizJson,
+  savedGameJson,
+  storeWithSession,
+  TICK,
+} from "../../testing/game_harness";
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import { TALLY_KEY } from "./saved_game_slot";
 
@@ -154,6 +161,23 @@ describe("the history of finished games", () => {
     await Promise.resolve();
     const history = readHistory(device.reopen());
     expect(history.map((record) => record.completed).sort()).toEqual([0, 1]);
+  });
+
+  it("records a game restored with a count below zero as one of none completed", async () => {
+    const session = savedGameJson({
+      lives: { mode: "classic", remaining: 1 },
+      score: -150,
+      completed: -1,
+      count: 1,
+      slots: [quizJson("Arithmetic", 0, 16000)],
+    });
+    const h = await GameHarness.open({ preferences: storeWithSession(session) });
+    expect(h.state.phase).toBe("paused");
+    h.state.resume();
+    h.answer(0, false);
+    h.advance(2000);
+    expect(await h.state.recording).toBe(true);
+    expect(readHistory(h.preferences.reopen()).map((record) => record.completed)).toEqual([0]);
   });
 
   it("tells when the device did not store the game, and shows no record of it", async () => {
