@@ -8,7 +8,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, reloadApp, test } from "./support/screen";
+import { expect, fillStorage, reloadApp, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -72,24 +72,14 @@ test("in a full store the game-over panel tells what was not stored, and nothing
   page,
 }) => {
   await openGame(page, "en");
-  // Another site of the origin, or the player's other data, has filled the storage.
-  await page.evaluate(() => {
-    let chunk = "x".repeat(1 << 20);
-    for (let i = 0; chunk.length > 16; i++) {
-      try {
-        localStorage.setItem(`filler${i}`, chunk);
-      } catch {
-        chunk = chunk.slice(chunk.length / 2);
-      }
-    }
-  });
+  // The player's other data on this origin has filled the storage.
+  await fillStorage(page);
   await playRights(page, 2);
   await endGame(page);
   await page.clock.runFor(2000);
   await expect(page.getByText("New personal best!", { exact: true })).toBeVisible();
-  await expect(page.getByText("This game could not be recorded on this device.")).toBeVisible();
   await expect(
-    page.getByText("This personal best could not be stored on this device."),
+    page.getByText("This game and its personal best could not be stored on this device."),
   ).toBeVisible();
   await openStatistics(page);
   await expect(page.getByText("No games yet at this level and mode.")).toBeVisible();

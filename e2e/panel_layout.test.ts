@@ -8,19 +8,21 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, test } from "./support/screen";
+import { expect, fillStorage, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
 const newBest = { en: "New personal best!", ja: "自己ベスト更新！" } as const;
 
-/** A classic level-1 game with one right answer, over: a new best on a fresh device. */
-async function playToGameOver(page: Page, language: Language): Promise<void> {
+/** A classic level-1 game with `rights` right answers, over: a new best on a fresh device. */
+async function playToGameOver(page: Page, language: Language, rights = 1): Promise<void> {
   const w = words[language];
   await page.getByRole("radio", { name: w.levelOne }).tap();
   await page.getByRole("button", { name: w.start }).tap();
-  await answer(theTile(page), await typeOnTile(page, language), "right", language);
-  await page.clock.runFor(400 + 33);
+  for (let i = 0; i < rights; i++) {
+    await answer(theTile(page), await typeOnTile(page, language), "right", language);
+    await page.clock.runFor(400 + 33);
+  }
   await letTimeRunOut(theTile(page), language);
   await page.clock.runFor(2000);
   await expect(page.getByRole("heading", { name: w.gameOver })).toBeVisible();
@@ -60,6 +62,29 @@ for (const viewport of sizes) {
       await expectEveryControlInWindow(page);
       await page.getByRole("button", { name: w.abandon }).tap();
       await playToGameOver(page, language);
+      await expectEveryControlInWindow(page);
+    });
+  }
+}
+
+const notStored = {
+  en: "This game and its personal best could not be stored on this device.",
+  ja: "このゲームの記録と自己ベストをこの端末に保存できませんでした。",
+} as const;
+
+for (const viewport of [
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+]) {
+  for (const language of ["en", "ja"] as const) {
+    test(`sideways at ${viewport.width}×${viewport.height} in ${language} the fullest game-over panel keeps every control in the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openGame(page, language);
+      await fillStorage(page);
+      await playToGameOver(page, language, 2);
+      await expect(page.getByText(notStored[language])).toBeVisible();
       await expectEveryControlInWindow(page);
     });
   }

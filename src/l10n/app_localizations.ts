@@ -165,6 +165,8 @@ export interface AppLocalizations {
   readonly gameNotRecorded: string;
   /** On the game-over panel: the best this game reached is not stored. */
   readonly bestNotStored: string;
+  /** On the game-over panel: neither the game nor its best is stored. */
+  readonly gameAndBestNotStored: string;
   /** On a page whose code could not be fetched. */
   readonly pageNotLoaded: string;
   readonly tryAgain: string;

@@ -114,6 +114,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   // What the device did not store, pages that could not load, and the names of the Catch buttons.
   readonly gameNotRecorded = "このゲームの記録をこの端末に保存できませんでした。";
   readonly bestNotStored = "この自己ベストをこの端末に保存できませんでした。";
+  readonly gameAndBestNotStored = "このゲームの記録と自己ベストをこの端末に保存できませんでした。";
   readonly pageNotLoaded =
     "このページを読み込めませんでした。接続を確認して、もう一度お試しください。";
   readonly tryAgain = "再試行";

@@ -48,16 +48,12 @@ describe("the game-over panel", () => {
   it.each([
     ["the game", [HISTORY_KEY], [english.gameNotRecorded]],
     ["the best", ["best:standard-rc2:1"], [english.bestNotStored]],
-    [
-      "both",
-      [HISTORY_KEY, "best:standard-rc2:1"],
-      [english.gameNotRecorded, english.bestNotStored],
-    ],
+    ["both", [HISTORY_KEY, "best:standard-rc2:1"], [english.gameAndBestNotStored]],
     ["neither", [], []],
   ])("tells when the device did not store %s", async (_, refused, lines) => {
     showOver(await gameOver(refused));
     expect(screen.getByText(english.newPersonalBest)).toBeTruthy();
-    const notices = [english.gameNotRecorded, english.bestNotStored];
+    const notices = [english.gameNotRecorded, english.bestNotStored, english.gameAndBestNotStored];
     expect(notices.filter((line) => screen.queryByText(line) !== null)).toEqual(lines);
   });
 

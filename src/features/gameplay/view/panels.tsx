@@ -104,6 +104,13 @@ function GameOverSummary({
 }: PanelProps & { onReviewFailures: () => void }): ComponentChild {
   const cause =
     game.endReason === "timeout" ? texts.timeExpiredSuffix : texts.incorrectAnswerSuffix;
+  const notStored = game.unrecorded
+    ? game.bestUnsaved
+      ? texts.gameAndBestNotStored
+      : texts.gameNotRecorded
+    : game.bestUnsaved
+      ? texts.bestNotStored
+      : undefined;
   return (
     <div class="game-over">
       <p class="game-over-cause">
@@ -116,8 +123,7 @@ function GameOverSummary({
       </p>
       {game.newBest && <p class="game-over-best">{texts.newPersonalBest}</p>}
       {/* Nothing shows as kept that the device did not keep. */}
-      {game.unrecorded && <p class="game-over-notice">{texts.gameNotRecorded}</p>}
-      {game.bestUnsaved && <p class="game-over-notice">{texts.bestNotStored}</p>}
+      {notStored && <p class="game-over-notice">{notStored}</p>}
       <p class="game-over-summary">
         {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)} —{" "}
         {texts.previousBest}
