@@ -23,7 +23,12 @@ export function onDemand<T>(
   let loading: Promise<T> | undefined;
   let module: T | undefined;
   let failed = false;
-  const attempt = () => (failed ? load().catch(importAnew) : load());
+  const attempt = () => {
+    if (!failed) return load();
+    // The page's stylesheets come with its module, and the browser took a failed one as loaded.
+    fetchFailedStylesheetsAgain();
+    return load().catch(importAnew);
+  };
   const get = () => {
     loading ??= attempt().then(
       (arrived) => {
@@ -43,18 +48,21 @@ export function onDemand<T>(
 
 /**
  * Imports again the module whose address a failed dynamic import names (Chromium and Firefox
- * name it in the error), under a new query so that the browser fetches it afresh, and asks
- * again for the stylesheets that failed with it; rejects with `failure` when no address is
- * named.
+ * name it in the error), under a new query so that the browser fetches it afresh; rejects with
+ * `failure` when no address is named.
  */
 function freshImport<T>(failure: unknown): Promise<T> {
   const address = /\bhttps?:\/\/\S+?\.js\b/.exec(String(failure))?.[0];
   if (address === undefined) return Promise.reject(failure);
+  const anew = `${address}?attempt=${Date.now()}`;
+  return import(/* @vite-ignore */ anew) as Promise<T>;
+}
+
+/** Replaces each stylesheet link that has no sheet (it failed, or is still on its way) by a new one. */
+function fetchFailedStylesheetsAgain(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
     if (link.sheet === null) link.replaceWith(link.cloneNode(true));
   }
-  const anew = `${address}?attempt=${Date.now()}`;
-  return import(/* @vite-ignore */ anew) as Promise<T>;
 }
 
 export const loadFailureReview = onDemand(
