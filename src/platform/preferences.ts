@@ -36,6 +36,26 @@ export interface PreferenceStore {
   subscribe(listener: ExternalChangeListener): () => void;
 }
 
+/**
+ * Runs a write of `key` and resolves to whether the device kept it; never rejects. After a
+ * refused write the copy in memory is read again from the device, so that nothing reads as
+ * stored that is not.
+ */
+export async function writeKept(
+  store: PreferenceStore,
+  key: string,
+  write: (store: PreferenceStore) => Promise<boolean>,
+): Promise<boolean> {
+  let kept = false;
+  try {
+    kept = await write(store);
+  } catch {
+    kept = false;
+  }
+  if (!kept) store.reload(key);
+  return kept;
+}
+
 /** The in-memory half of a store; subclasses say how a change is persisted and read back. */
 export abstract class CachedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, PreferenceValue>;

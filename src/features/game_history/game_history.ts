@@ -1,5 +1,5 @@
 import { JsonFormatError, type JsonValue } from "../../core/json";
-import type { PreferenceStore } from "../../platform/preferences";
+import { type PreferenceStore, writeKept } from "../../platform/preferences";
 import { GameRecord } from "./game_record";
 
 /** The store key of the history: the JSON array of the records, in the order they were added. */
@@ -99,15 +99,8 @@ export function readHistory(store: PreferenceStore): GameRecord[] {
 }
 
 /** Writes one value; false when the device refused it, and the copy in memory is as the device's. */
-async function write(store: PreferenceStore, key: string, text: string): Promise<boolean> {
-  let kept = false;
-  try {
-    kept = await store.setString(key, text);
-  } catch {
-    kept = false;
-  }
-  if (!kept) store.reload(key);
-  return kept;
+function write(store: PreferenceStore, key: string, text: string): Promise<boolean> {
+  return writeKept(store, key, (to) => to.setString(key, text));
 }
 
 /** Adds what could not be read to what is already set aside, each value once. */

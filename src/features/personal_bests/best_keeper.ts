@@ -1,4 +1,4 @@
-import type { PreferenceStore } from "../../platform/preferences";
+import { type PreferenceStore, writeKept } from "../../platform/preferences";
 
 /**
  * The personal best stored under `key`, 0 when there is none. A negative value can come only
@@ -46,18 +46,10 @@ export class BestKeeper {
    * Stores a best that the game has just beaten; resolves to whether the device stored it
    * (false without a store), and never rejects.
    */
-  async keep(key: string, completed: number): Promise<boolean> {
+  keep(key: string, completed: number): Promise<boolean> {
     this.#seen.set(key, Math.max(completed, this.#seen.get(key) ?? 0));
     const store = this.store;
-    if (!store) return false;
-    let kept = false;
-    try {
-      kept = await store.setInt(key, completed);
-    } catch {
-      kept = false;
-    }
-    // The copy in memory says what the device holds, so nothing shows as stored that is not.
-    if (!kept) store.reload(key);
-    return kept;
+    if (!store) return Promise.resolve(false);
+    return writeKept(store, key, (to) => to.setInt(key, completed));
   }
 }
