@@ -148,7 +148,8 @@ export class Falling implements Gamelet {
 
   /** A Catch button of 40 px under every lane, with its pixel of space either side. */
   roomyContentWidth(challenge: Challenge): number {
-    return Math.max(1, dropOrder(challenge).length) * (ROOMY_CATCH_WIDTH + 2);
+    // A pixel to spare: the board's fractions of a pixel round either way.
+    return Math.max(1, dropOrder(challenge).length) * (ROOMY_CATCH_WIDTH + 2) + 1;
   }
 }
 
