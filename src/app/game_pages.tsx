@@ -1,31 +1,61 @@
+import type { ComponentChild } from "preact";
 import { defaultConfig } from "../core/game_config";
 import type { RecordSettings } from "../features/game_history/records_file";
 import type { GameScreenState } from "../features/gameplay/game_screen_state";
 import type { GamePages } from "../features/gameplay/view/game_screen";
+import type { AppUpdate } from "../platform/app_update";
 import type { PreferenceStore } from "../platform/preferences";
 import { useNavigator } from "../platform/ui";
-import type { LanguagePreference } from "../shared/localization";
+import { type LanguagePreference, useLocalization } from "../shared/localization";
 import { useHowToPlayAtFirstLaunch } from "./first_launch";
-import { loadFailureReview, loadHowToPlay, loadStatisticsPage } from "./on_demand";
+import { loadFailureReview, loadHowToPlay, loadStatisticsPage, type OnDemand } from "./on_demand";
+import { OnDemandPage } from "./on_demand_page";
 
 export interface GamePagesOptions {
   readonly openPreferences: () => Promise<PreferenceStore>;
   /** Changes the interface language, as the language menu does. */
   readonly changeLanguage: (value: LanguagePreference) => void;
+  /** A newer version, which a page whose code cannot come offers. */
+  readonly appUpdate: AppUpdate;
 }
 
 /**
  * The pages around the game, pushed on the navigator above the game screen. Their code is not
- * needed to play, so it loads on demand and the first load stays small.
+ * needed to play, so it loads on demand and the first load stays small; each page covers the
+ * game from the tap on, while its code is on its way.
  */
-export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptions): GamePages {
+export function useGamePages({
+  openPreferences,
+  changeLanguage,
+  appUpdate,
+}: GamePagesOptions): GamePages {
   const navigator = useNavigator();
+  const { texts } = useLocalization();
+  const open = <T,>(
+    title: string,
+    load: () => Promise<T>,
+    loaded: T | undefined,
+    page: (module: T) => ComponentChild,
+  ) =>
+    navigator.push(
+      <OnDemandPage
+        title={title}
+        load={load}
+        loaded={loaded}
+        page={page}
+        onBack={navigator.pop}
+        appUpdate={appUpdate}
+      />,
+    );
+  const openModule = <T,>(title: string, load: OnDemand<T>, page: (module: T) => ComponentChild) =>
+    open(title, load, load.loaded(), page);
+
   const howToPlay = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(loadHowToPlay, ({ HowToPlay }) => (
+    openModule(texts.howToPlay, loadHowToPlay, ({ HowToPlay }) => (
       <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
     ));
   const review = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview }) => (
+    openModule(texts.reviewFailures, loadFailureReview, ({ FailureReview }) => (
       <FailureReview failures={game.failures} gamelets={game.registry} onBack={navigator.pop} />
     ));
   const statistics = (game: GameScreenState) => {
@@ -36,11 +66,15 @@ export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptio
       game.setMode(settings.mode);
       changeLanguage(settings.language);
     };
-    navigator.pushWhenLoaded(
+    const module = loadStatisticsPage.loaded();
+    const store = game.preferences;
+    open(
+      texts.statistics,
       () => Promise.all([loadStatisticsPage(), openPreferences()]),
-      ([{ StatisticsPage }, store]) => (
+      module && store ? ([module, store] as const) : undefined,
+      ([{ StatisticsPage }, opened]) => (
         <StatisticsPage
-          store={store}
+          store={opened}
           {...shown}
           gamelets={game.registry}
           onSettingsLoaded={takeSettings}

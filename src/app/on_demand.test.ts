@@ -11,6 +11,13 @@ describe("a module loaded on demand", () => {
     expect(fetchModule).toHaveBeenCalledTimes(1);
   });
 
+  it("is at hand without waiting once it has arrived", async () => {
+    const load = onDemand(async () => ({ page: "review" }));
+    expect(load.loaded()).toBeUndefined();
+    const module = await load();
+    expect(load.loaded()).toBe(module);
+  });
+
   it("is fetched again after a load that failed, as when the network came back", async () => {
     const fetchModule = vi
       .fn<() => Promise<string>>()
@@ -19,6 +26,22 @@ describe("a module loaded on demand", () => {
     const load = onDemand(fetchModule);
     await expect(load()).rejects.toThrow(TypeError);
     await expect(load()).resolves.toBe("review");
+  });
+
+  it("is imported anew when the browser keeps its failed import failed", async () => {
+    const failure = new TypeError("Failed to fetch dynamically imported module: http://x/a.js");
+    const fetchModule = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
+    const importAnew = vi
+      .fn<(failure: unknown) => Promise<string>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce("statistics");
+    const load = onDemand(fetchModule, importAnew);
+    await expect(load()).rejects.toBe(failure);
+    // The first load is not imported anew: nothing has failed before it.
+    expect(importAnew).not.toHaveBeenCalled();
+    await expect(load()).rejects.toBe(failure);
+    await expect(load()).resolves.toBe("statistics");
+    expect(importAnew).toHaveBeenCalledWith(failure);
   });
 });
 
@@ -39,7 +62,6 @@ describe("prefetching", () => {
     );
     vi.doMock("../features/how_to_play/how_to_play", () => fetched.add("how to play") && {});
     vi.doMock("../features/statistics/statistics_page", () => fetched.add("statistics") && {});
-    vi.doMock("../features/game_history/record_game", () => fetched.add("game recorder") && {});
     vi.useFakeTimers();
     return import("./on_demand");
   }
@@ -50,12 +72,7 @@ describe("prefetching", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched.size).toBe(0);
     await vi.runAllTimersAsync();
-    expect([...fetched].sort()).toEqual([
-      "failure review",
-      "game recorder",
-      "how to play",
-      "statistics",
-    ]);
+    expect([...fetched].sort()).toEqual(["failure review", "how to play", "statistics"]);
   });
 
   it("fetches nothing once stopped, however soon it was asked for", async () => {

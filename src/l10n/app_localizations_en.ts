@@ -112,4 +112,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly gameTime = "Game time: ";
   readonly resultCopied = "Result copied to the clipboard";
   readonly shareFailed = "The result could not be shared";
+
+  // What the device did not store, pages that could not load, and the names of the Catch buttons.
+  readonly gameNotRecorded = "This game could not be recorded on this device.";
+  readonly bestNotStored = "This personal best could not be stored on this device.";
+  readonly gameAndBestNotStored =
+    "This game and its personal best could not be stored on this device.";
+  readonly pageNotLoaded = "This page could not be loaded. Check the connection and try again.";
+  readonly tryAgain = "Try again";
+  readonly catchLane = "Catch, lane ";
 }

@@ -111,4 +111,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly gameTime = "プレイ時間：";
   readonly resultCopied = "結果をクリップボードにコピーしました";
   readonly shareFailed = "結果をシェアできませんでした";
+
+  // What the device did not store, pages that could not load, and the names of the Catch buttons.
+  readonly gameNotRecorded = "このゲームの記録をこの端末に保存できませんでした。";
+  readonly bestNotStored = "この自己ベストをこの端末に保存できませんでした。";
+  readonly gameAndBestNotStored = "このゲームの記録と自己ベストをこの端末に保存できませんでした。";
+  readonly pageNotLoaded =
+    "このページを読み込めませんでした。接続を確認して、もう一度お試しください。";
+  readonly tryAgain = "再試行";
+  readonly catchLane = "キャッチ、レーン";
 }

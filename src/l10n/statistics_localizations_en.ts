@@ -24,4 +24,11 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly damagedSettings = "the settings in the file are damaged.";
   readonly damagedBests = "the personal bests in the file are damaged.";
   readonly damagedHistory = "the game history in the file is damaged.";
+
+  // What a records file could not carry, and why a device did not take one.
+  readonly savedLeavingOut = "Records saved. Games left out because they could not be read: ";
+  readonly savedWithoutHistory = "Records saved without the game history, which could not be read.";
+  readonly noRoom = "there is no room for them on this device, so nothing was changed.";
+  readonly unknownGamelets = "it holds games of gamelets this version of Zorvanu does not have.";
+  readonly futureGames = "it holds games that end later than this device's clock.";
 }

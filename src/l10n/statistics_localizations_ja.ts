@@ -24,4 +24,12 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly damagedSettings = "ファイル内の設定データが壊れています。";
   readonly damagedBests = "ファイル内の自己ベストのデータが壊れています。";
   readonly damagedHistory = "ファイル内のプレイ履歴データが壊れています。";
+
+  // What a records file could not carry, and why a device did not take one.
+  readonly savedLeavingOut = "記録を書き出しました。読み取れなかったため除いたゲームの数：";
+  readonly savedWithoutHistory =
+    "プレイ履歴を読み取れなかったため、履歴を除いて記録を書き出しました。";
+  readonly noRoom = "この端末に保存する空き容量がないため、何も変更していません。";
+  readonly unknownGamelets = "このバージョンの Zorvanu にないミニゲームの記録が含まれています。";
+  readonly futureGames = "この端末の時計より後に終わったゲームが含まれています。";
 }

@@ -6,6 +6,7 @@ import { GameMode } from "../core/lives";
 import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
 import type { WordEntry } from "../core/word_list";
+import { recordGame } from "../features/game_history/record_game";
 import { type GameLanguage, GameScreenState } from "../features/gameplay/game_screen_state";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
@@ -93,9 +94,7 @@ export class GameHarness {
       createGamelets: options.createGamelets ?? gameletsOf(),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
-      // Loaded when a game ends, as the app loads it.
-      recordGame: (store, game) =>
-        import("../features/game_history/record_game").then((m) => m.recordGame(store, game)),
+      recordGame,
     });
   }
 

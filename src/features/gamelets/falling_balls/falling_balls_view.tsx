@@ -1,5 +1,5 @@
 import type { ComponentChild, RefCallback } from "preact";
-import { useId, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
@@ -66,7 +66,6 @@ export function FallingBalls({
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
   // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
   const takenOnPointer = useRef(new Set<number>()).current;
-  const idPrefix = useId();
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
@@ -97,8 +96,7 @@ export function FallingBalls({
           <CatchButton
             key={lane}
             label={texts.catchBall}
-            descriptionId={`${idPrefix}-lane-${lane}`}
-            lane={lane}
+            name={`${texts.catchLane}${lane + 1}`}
             measureRef={lane === 0 ? buttonRef : undefined}
             onPointerPress={() => {
               takenOnPointer.add(lane);
@@ -118,8 +116,8 @@ export function FallingBalls({
 
 interface CatchButtonProps {
   readonly label: string;
-  readonly descriptionId: string;
-  readonly lane: number;
+  /** What assistive technology calls it: the label with the lane. */
+  readonly name: string;
   readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
   readonly onPointerPress: () => void;
   readonly onClickPress: () => void;
@@ -128,7 +126,7 @@ interface CatchButtonProps {
 
 /**
  * Acts on pointerdown, so a catch counts from the first touch, and on click for the keyboard
- * and assistive technology. The lane number tells the buttons apart, which share one name.
+ * and assistive technology, which tell the buttons apart by the lane in their names.
  */
 function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
@@ -136,8 +134,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
       type="button"
       class="falling-catch"
       ref={props.measureRef}
-      aria-label={props.label}
-      aria-describedby={props.descriptionId}
+      aria-label={props.name}
       onPointerDown={(event) => {
         if (event.button === 0) props.onPointerPress();
       }}
@@ -149,10 +146,6 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
           <path d="M12 3 4 11h5v10h6V11h5z" />
         </svg>
         <span class="falling-catch-label">{props.label}</span>
-      </span>
-      {/* The lane number describes the button to assistive technology only. */}
-      <span id={props.descriptionId} class="ui-visually-hidden">
-        {props.lane + 1}
       </span>
     </button>
   );

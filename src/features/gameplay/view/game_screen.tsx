@@ -22,6 +22,7 @@ import { GameAppBar } from "./game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
 import { shareText } from "./share_text";
 import { StatusRows } from "./status_rows";
+import { useUpdateReady } from "./update_offer";
 import "./game_screen.css";
 import "./landscape.css";
 
@@ -143,14 +144,4 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       </footer>
     </div>
   );
-}
-
-/** Whether a newer version is ready; the panels offer it only while no game is in play. */
-function useUpdateReady(update: AppUpdate): boolean {
-  const [ready, setReady] = useState(update.ready);
-  useEffect(() => {
-    setReady(update.ready);
-    return update.subscribe(() => setReady(update.ready));
-  }, [update]);
-  return ready;
 }

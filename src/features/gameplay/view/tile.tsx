@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -44,8 +45,14 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
   const timed = gamelet?.timed ?? true;
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const label = gamelet ? gamelet.label(texts) : challenge.type;
+  const card = useFocusKeptOnVerdict(open);
   return (
-    <Card className="tile" label={label} accent={failed ? RED : succeeded ? GREEN : undefined}>
+    <Card
+      className="tile"
+      label={label}
+      accent={failed ? RED : succeeded ? GREEN : undefined}
+      elementRef={card}
+    >
       <div class="tile-header">
         <span class="tile-label" aria-hidden="true">
           {label}
@@ -80,6 +87,21 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
       </div>
     </Card>
   );
+}
+
+/**
+ * A verdict shuts the content to input; the answer that had the focus would lose it to the
+ * page, so the tile takes it first.
+ */
+function useFocusKeptOnVerdict(open: boolean) {
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!open && element && element !== document.activeElement) {
+      if (element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    }
+  }, [open]);
+  return card;
 }
 
 /**
