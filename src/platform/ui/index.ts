@@ -11,6 +11,7 @@ export { Navigator, type NavigatorApi, useNavigator, useOptionalNavigator } from
 export { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
 export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
 export { enablePressedStates } from "./pressed_states";
+export { Sparkline, type SparklineProps, sparklinePoints } from "./sparkline";
 export { Spinner, type SpinnerProps } from "./spinner";
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";

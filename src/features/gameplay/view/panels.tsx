@@ -7,6 +7,8 @@ import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
 import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
+import { BestCelebration } from "./best_celebration";
+import { GameOverCard } from "./game_over_card";
 import { UpdateOffer } from "./update_offer";
 
 interface PanelProps {
@@ -68,6 +70,7 @@ export function StartPanel({
         <img class="branding" {...branding} alt="Zorvanu" />
         <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
         {over && <GameOverSummary game={game} texts={texts} onReviewFailures={onReviewFailures} />}
+        {over && <GameOverCard game={game} />}
       </div>
       <div class="start-panel__choices">
         <ChoiceChips
@@ -121,7 +124,12 @@ function GameOverSummary({
         {texts.gameletsCompleted}
         {game.completed}
       </p>
-      {game.newBest && <p class="game-over-best">{texts.newPersonalBest}</p>}
+      {game.newBest && (
+        <p class="game-over-best">
+          {texts.newPersonalBest}
+          <BestCelebration />
+        </p>
+      )}
       {/* Nothing shows as kept that the device did not keep. */}
       {notStored && <p class="game-over-notice">{notStored}</p>}
       <p class="game-over-summary">

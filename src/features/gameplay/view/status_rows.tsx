@@ -51,9 +51,14 @@ export function CounterRow({ game, texts }: RowProps): ComponentChild {
 /** Lives and the streak towards the next one; only in survival. */
 export function LivesRow({ game, texts }: RowProps): ComponentChild {
   const { remaining, maxLives, streak, lifeThreshold } = game.lives;
+  // A new heart for each extra life, which beats as it comes while its message shows.
+  const earnedUntil = game.lifeGained ? game.lifeMessageUntil : 0;
+  const beat = game.now < earnedUntil;
   return (
     <div class="lives-row">
-      <Icon path={iconHeart} size={20} color="var(--color-red)" />
+      <div key={earnedUntil} class={beat ? "lives-heart lives-heart--earned" : "lives-heart"}>
+        <Icon path={iconHeart} size={20} color="var(--color-red)" />
+      </div>
       <span>
         {texts.lives}: {remaining}/{maxLives}
       </span>

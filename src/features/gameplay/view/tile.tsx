@@ -8,6 +8,7 @@ import { GameletContent } from "../../../shared/gamelet_content";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import type { GameScreenState } from "../game_screen_state";
 import { secondsLeftText } from "./screen_text";
+import "./motion.css";
 
 const RED = "var(--color-red)";
 const GREEN = "var(--color-green)";
@@ -58,13 +59,15 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
           {label}
         </span>
         {succeeded ? (
-          <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
+          <span class="tile-check">
+            <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
+          </span>
         ) : (
           timed && <span class="tile-time">{secondsLeftText(texts, remaining)}</span>
         )}
       </div>
       {timed && (
-        <div class="tile-progress">
+        <div class="tile-progress" data-warning={open && remaining < WARNING_TIME ? "" : undefined}>
           <LinearProgress
             value={barFraction(remaining, challenge.limit)}
             color={failed || remaining < WARNING_TIME ? RED : TEAL}

@@ -1,0 +1,160 @@
+import type { Locator, Page } from "@playwright/test";
+import { answer, answerUntil, openGame, theTile, typeOnTile, words } from "./support/answers";
+import { expect, test } from "./support/screen";
+
+test.use({ serviceWorkers: "block" });
+
+const w = words.en;
+
+/** The animation a box runs by its computed style, as the browser resolved it. */
+async function motionOf(box: Locator) {
+  return box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      name: style.animationName,
+      duration: style.animationDuration,
+      iterations: style.animationIterationCount,
+    };
+  });
+}
+
+/** Every CSS animation of the game's motion in the page: its name, what it moves, how long. */
+async function runningMotion(page: Page) {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation): animation is CSSAnimation => animation instanceof CSSAnimation)
+      .filter(({ animationName }) => /^(motion|best)-/.test(animationName))
+      .map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const moved = new Set(
+          effect
+            .getKeyframes()
+            .flatMap((frame) => Object.keys(frame))
+            .filter((key) => !["offset", "computedOffset", "easing", "composite"].includes(key)),
+        );
+        return {
+          name: animation.animationName,
+          properties: [...moved].sort(),
+          duration: Number(effect.getTiming().duration),
+          start: animation.startTime,
+        };
+      }),
+  );
+}
+
+/** Each animation moves only opacity and transform, which the compositor runs by itself. */
+async function expectCompositorOnly(page: Page) {
+  const motion = await runningMotion(page);
+  expect(motion.length).toBeGreaterThan(0);
+  for (const { name, properties } of motion) {
+    for (const property of properties)
+      expect([`${name}: opacity`, `${name}: transform`]).toContain(`${name}: ${property}`);
+  }
+}
+
+async function startSurvival(page: Page) {
+  await page.getByRole("radio", { name: w.levelOne }).tap();
+  await page.getByRole("radio", { name: w.survival }).tap();
+  await page.getByRole("button", { name: w.start }).tap();
+  await expect(theTile(page)).toHaveCount(1);
+}
+
+/** Moves game time on until the tile's bar is in its last 3 seconds. */
+async function intoLastSeconds(page: Page) {
+  const text = (await theTile(page).locator(".tile-time").textContent()) ?? "";
+  const left = Math.round(Number.parseFloat(text) * 1000);
+  await page.clock.runFor(Math.max(0, left - 2900));
+}
+
+const settle = { name: "motion-fade-in", duration: "0.15s", iterations: "1" };
+
+test("with motion each mark of the board moves on the compositor, 150 ms at most", async ({
+  page,
+}) => {
+  await openGame(page, "en");
+  await startSurvival(page);
+  const tile = theTile(page);
+  expect(await motionOf(tile)).toEqual(settle);
+  expect(await motionOf(tile.locator(".tile-content"))).toEqual({
+    ...settle,
+    name: "motion-settle",
+  });
+
+  await answer(tile, await typeOnTile(page, "en"), "wrong", "en");
+  expect(await motionOf(tile.locator(".tile-overlay"))).toEqual(settle);
+  expect(await motionOf(tile.locator(".tile-overlay-box"))).toEqual({
+    ...settle,
+    name: "motion-grow",
+  });
+  await expect(page.locator(".lives-heart--earned")).toHaveCount(0);
+  await expectCompositorOnly(page);
+
+  // Five in a row earn the life just lost back.
+  for (let right = 1; right <= 5; right++) {
+    await page.clock.runFor(400 + 33);
+    await answer(theTile(page), await typeOnTile(page, "en"), "right", "en");
+    expect(await motionOf(theTile(page).locator(".tile-check"))).toEqual({
+      ...settle,
+      name: "motion-pop",
+    });
+    await expect(page.locator(".lives-heart--earned")).toHaveCount(right === 5 ? 1 : 0);
+  }
+  await expect(page.locator(".lives-row")).toContainText("Lives: 3/5");
+  expect(await motionOf(page.locator(".lives-heart--earned"))).toEqual({
+    ...settle,
+    name: "motion-beat",
+  });
+  await expectCompositorOnly(page);
+  for (const { name, duration } of await runningMotion(page)) {
+    expect(duration, name).toBeLessThanOrEqual(150);
+  }
+
+  await page.clock.runFor(400 + 33);
+  await answerUntil(page, "Arithmetic", "en");
+  const bar = theTile(page).locator(".tile-progress");
+  await expect(bar).not.toHaveAttribute("data-warning");
+  expect((await motionOf(bar)).name).toBe("none");
+  await intoLastSeconds(page);
+  await expect(bar).toHaveAttribute("data-warning");
+  expect(await motionOf(bar)).toEqual({ name: "motion-warning", duration: "1s", iterations: "3" });
+  await expectCompositorOnly(page);
+});
+
+test("a tick that changes nothing starts no motion", async ({ page }) => {
+  await openGame(page, "en");
+  await startSurvival(page);
+  const before = await runningMotion(page);
+  expect(before.length).toBeGreaterThan(0);
+  await page.clock.runFor(10 * 33);
+  expect(await runningMotion(page)).toEqual(before);
+});
+
+for (const how of ["the device", "the document"] as const) {
+  test(`with motion reduced by ${how} nothing on the board moves`, async ({ page }) => {
+    if (how === "the device") await page.emulateMedia({ reducedMotion: "reduce" });
+    await openGame(page, "en");
+    // As a setting of the game would, once the app runs.
+    if (how === "the document") {
+      await page.evaluate(() => {
+        document.documentElement.dataset.motion = "reduce";
+      });
+    }
+    await startSurvival(page);
+    const none = { name: "none" };
+    const named = async (box: Locator) => ({ name: (await motionOf(box)).name });
+    expect(await named(theTile(page))).toEqual(none);
+    expect(await named(theTile(page).locator(".tile-content"))).toEqual(none);
+    await answer(theTile(page), await typeOnTile(page, "en"), "right", "en");
+    expect(await named(theTile(page).locator(".tile-check"))).toEqual(none);
+    await page.clock.runFor(400 + 33);
+    await answerUntil(page, "Arithmetic", "en");
+    await intoLastSeconds(page);
+    await expect(theTile(page).locator(".tile-progress")).toHaveAttribute("data-warning");
+    expect(await named(theTile(page).locator(".tile-progress"))).toEqual(none);
+    await answer(theTile(page), "Arithmetic", "wrong", "en");
+    expect(await named(theTile(page).locator(".tile-overlay"))).toEqual(none);
+    expect(await named(theTile(page).locator(".tile-overlay-box"))).toEqual(none);
+    expect(await runningMotion(page)).toEqual([]);
+  });
+}
