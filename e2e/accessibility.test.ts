@@ -1,6 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { failOpenTile, type Language, openGame, words } from "./support/answers";
+import {
+  answer,
+  failOpenTile,
+  type Language,
+  openGame,
+  theTile,
+  typeOnTile,
+  words,
+} from "./support/answers";
 import { expect, test, tiles } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
@@ -48,6 +56,19 @@ const screens: readonly Screen[] = [
     },
   },
   { name: "game-over panel", reach: loseGame },
+  {
+    name: "game-over panel of a new best, with the recent games and the celebration",
+    reach: async (page, language) => {
+      await loseGame(page, language);
+      await page.getByRole("button", { name: words[language].start }).tap();
+      await answer(theTile(page), await typeOnTile(page, language), "right", language);
+      await page.clock.runFor(400 + 33);
+      await failOneTile(page, language);
+      await page.clock.runFor(2000);
+      await expect(page.locator(".game-over-card")).toBeVisible();
+      await expect(page.locator(".best-celebration")).toHaveCount(1);
+    },
+  },
   {
     name: "failure review page",
     reach: async (page, language) => {
@@ -100,10 +121,27 @@ function keepRealTimers(): void {
 }
 
 /**
+ * Lets the motion that has begun come to its end, so that axe reads colours as they stand and
+ * not halfway through a fade. Such motion runs on the browser's own time, not the fake clock.
+ */
+async function motionSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSAnimation)
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+/**
  * Runs axe with the browser's own timers in place, so that it does not wait on the stopped
  * fake clock, which keeps driving the game alone.
  */
 async function analyze(page: Page) {
+  await motionSettled(page);
   const swapTimers = () =>
     page.evaluate(() => {
       type Timers = Pick<Window, "setTimeout" | "clearTimeout">;
