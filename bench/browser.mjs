@@ -2,6 +2,7 @@
 // cost of a tick and tap to paint, for the production build served with gzip from localhost.
 // Several rounds, medians, each figure beside its goal. Asserts nothing: shared machines are noisy.
 //   node bench/browser.mjs            BENCH_ROUNDS=3 node bench/browser.mjs
+//   BENCH_MOTION=reduced node bench/browser.mjs   the tick and tap figures with motion reduced
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +17,8 @@ import { printReport } from "./browser/report.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
+/** The game's figures as a device that asks for reduced motion sees them: none of its motion runs. */
+const reducedMotion = process.env.BENCH_MOTION === "reduced";
 
 function correctSpellings(outDir) {
   const words = ["en", "ja"].flatMap((language) =>
@@ -28,7 +31,7 @@ async function pageRound(url, spellings) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
     const idle = await measureIdle(browser, url);
-    const game = await measureGame(browser, url, spellings);
+    const game = await measureGame(browser, url, spellings, { reducedMotion });
     return { ...idle, ...game, browser: browser.version() };
   } finally {
     await browser.close();
@@ -50,7 +53,14 @@ async function main() {
         process.stdout.write(", page\n");
         pages.push(await pageRound(server.url, correctSpellings(outDir)));
       }
-      printReport({ lighthouse, pages, rounds, cpuSlowdown: CPU_SLOWDOWN, taps: TAPS });
+      printReport({
+        lighthouse,
+        pages,
+        rounds,
+        cpuSlowdown: CPU_SLOWDOWN,
+        taps: TAPS,
+        motion: reducedMotion ? "reduced" : "full",
+      });
     } finally {
       await server.close();
     }

@@ -89,9 +89,16 @@ async function startPro(page) {
   await page.getByRole("button", { name: "Pause" }).waitFor();
 }
 
-/** All main-thread work of 10 s of a 4-slot game, per tick delivered; then tap to paint. */
-export async function measureGame(browser, url, correctSpellings) {
-  const { context, page, cdp } = await slowPage(browser, url, { serviceWorkers: "block" });
+/**
+ * All main-thread work of 10 s of a 4-slot game, per tick delivered; then tap to paint. With
+ * `reducedMotion` the page is told that the device asks for reduced motion, so the game's motion
+ * stays still, and the figures show what that motion costs.
+ */
+export async function measureGame(browser, url, correctSpellings, { reducedMotion = false } = {}) {
+  const { context, page, cdp } = await slowPage(browser, url, {
+    serviceWorkers: "block",
+    reducedMotion: reducedMotion ? "reduce" : "no-preference",
+  });
   try {
     await page.addInitScript(fixRandomSeed, SEED);
     await page.addInitScript(countTicks, TICK_MS);

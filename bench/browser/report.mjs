@@ -49,9 +49,11 @@ function printLighthouse(runs) {
   }
 }
 
-function printPages(runs, cpuSlowdown, taps) {
+function printPages(runs, cpuSlowdown, taps, motion) {
   const of = (name) => runs.map((run) => run[name]);
-  console.log(`\nChromium ${runs[0]?.browser}, Pixel 7 profile, CPU slowed ${cpuSlowdown}×`);
+  console.log(
+    `\nChromium ${runs[0]?.browser}, Pixel 7 profile, CPU slowed ${cpuSlowdown}×, motion ${motion}`,
+  );
   line("idle main thread, start panel", of("idleMsPerSecond"), {
     unit: " ms/s",
     digits: 2,
@@ -85,7 +87,7 @@ function printPages(runs, cpuSlowdown, taps) {
   );
 }
 
-export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps }) {
+export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps, motion }) {
   console.log(`\nZorvanu browser bench: ${rounds} rounds, medians and ranges`);
   console.log(
     `load average (1, 5, 15 min): ${loadavg()
@@ -93,5 +95,5 @@ export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps }) {
       .join(", ")}`,
   );
   printLighthouse(lighthouse);
-  printPages(pages, cpuSlowdown, taps);
+  printPages(pages, cpuSlowdown, taps, motion);
 }
