@@ -2,7 +2,8 @@
 // cost of a tick and tap to paint, for the production build served with gzip from localhost.
 // Several rounds, medians, each figure beside its goal. Asserts nothing: shared machines are noisy.
 //   node bench/browser.mjs            BENCH_ROUNDS=3 node bench/browser.mjs
-//   BENCH_MOTION=reduced node bench/browser.mjs   the tick and tap figures with motion reduced
+//   BENCH_MOTION=reduced node bench/browser.mjs   the game's figures with motion reduced
+//   BENCH_MOTION=both node bench/browser.mjs      with and without, taken in turns in each round
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,8 +18,13 @@ import { printReport } from "./browser/report.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
-/** The game's figures as a device that asks for reduced motion sees them: none of its motion runs. */
-const reducedMotion = process.env.BENCH_MOTION === "reduced";
+/**
+ * The game's figures with its motion ("full"), as a device that asks for reduced motion sees them
+ * ("reduced": none of it runs), or both, taken in turns so that both meet the same machine.
+ */
+const motions = { reduced: ["reduced"], both: ["full", "reduced"] }[process.env.BENCH_MOTION] ?? [
+  "full",
+];
 
 function correctSpellings(outDir) {
   const words = ["en", "ja"].flatMap((language) =>
@@ -27,12 +33,17 @@ function correctSpellings(outDir) {
   return new Set(words.map((entry) => entry.correct));
 }
 
-async function pageRound(url, spellings) {
+async function pageRound(url, spellings, round) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
     const idle = await measureIdle(browser, url);
-    const game = await measureGame(browser, url, spellings, { reducedMotion });
-    return { ...idle, ...game, browser: browser.version() };
+    const games = {};
+    const order = round % 2 ? motions : [...motions].reverse();
+    for (const motion of order) {
+      const reducedMotion = motion === "reduced";
+      games[motion] = await measureGame(browser, url, spellings, { reducedMotion });
+    }
+    return { ...idle, games, browser: browser.version() };
   } finally {
     await browser.close();
   }
@@ -51,16 +62,9 @@ async function main() {
         process.stdout.write(`round ${round}/${rounds}: Lighthouse`);
         lighthouse.push(await lighthouseRun(server.url));
         process.stdout.write(", page\n");
-        pages.push(await pageRound(server.url, correctSpellings(outDir)));
+        pages.push(await pageRound(server.url, correctSpellings(outDir), round));
       }
-      printReport({
-        lighthouse,
-        pages,
-        rounds,
-        cpuSlowdown: CPU_SLOWDOWN,
-        taps: TAPS,
-        motion: reducedMotion ? "reduced" : "full",
-      });
+      printReport({ lighthouse, pages, rounds, cpuSlowdown: CPU_SLOWDOWN, taps: TAPS });
     } finally {
       await server.close();
     }

@@ -66,7 +66,7 @@ const screens: readonly Screen[] = [
       await failOneTile(page, language);
       await page.clock.runFor(2000);
       await expect(page.locator(".game-over-card")).toBeVisible();
-      await expect(page.locator(".best-celebration")).toHaveCount(1);
+      await expect(page.locator(".best-celebration__burst")).toHaveCount(1);
     },
   },
   {

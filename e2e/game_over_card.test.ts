@@ -2,15 +2,8 @@ import type { Page } from "@playwright/test";
 import { GameMode } from "../src/core/lives";
 import { GameRecord } from "../src/features/game_history/game_record";
 import { levelBestKey } from "../src/features/personal_bests/personal_best_key";
-import {
-  answer,
-  type Language,
-  letTimeRunOut,
-  openGame,
-  theTile,
-  typeOnTile,
-  words,
-} from "./support/answers";
+import { answer, letTimeRunOut, openGame, theTile, typeOnTile, words } from "./support/answers";
+import { playToGameOver } from "./support/game_over";
 import { expect, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block", viewport: { width: 412, height: 915 } });
@@ -43,21 +36,6 @@ function earlierGame(
 ) {
   const endedAt = new Date(Date.UTC(2026, 0, 1, 9, minute)).toISOString();
   return new GameRecord(endedAt, level, mode, completed, 30_000 + minute, false, new Map());
-}
-
-/** A classic level-1 game of `rights` right answers, lost on a timeout, at its game-over panel. */
-async function playGame(page: Page, language: Language, rights: number): Promise<void> {
-  const w = words[language];
-  await page.getByRole("radio", { name: w.levelOne }).tap();
-  await page.getByRole("radio", { name: w.classic }).tap();
-  await page.getByRole("button", { name: w.start }).tap();
-  for (let i = 0; i < rights; i++) {
-    await answer(theTile(page), await typeOnTile(page, language), "right", language);
-    await page.clock.runFor(400 + 33);
-  }
-  await letTimeRunOut(theTile(page), language);
-  await page.clock.runFor(2000);
-  await expect(page.getByRole("heading", { name: w.gameOver })).toBeVisible();
 }
 
 /** The scores of the level-1 classic games in the stored history, oldest end first. */
@@ -115,7 +93,7 @@ for (const { language, best, rights, says, caption } of cards) {
       ),
     );
     await openGame(page, language);
-    await playGame(page, language, rights);
+    await playToGameOver(page, language, rights);
 
     const card = page.locator(".game-over-card");
     await expect(card).toContainText(says);
@@ -141,10 +119,10 @@ test("a first game of its level and mode shows no card; the second shows both ga
 }) => {
   await seed(page, seeded([earlierGame(0, 5, 2), earlierGame(1, 6, 1, GameMode.survival)], 0));
   await openGame(page, "en");
-  await playGame(page, "en", 1);
+  await playToGameOver(page, "en", 1);
   await expect(page.getByText(newBest.en, { exact: true })).toBeVisible();
   await expect(page.locator(".game-over-card")).toHaveCount(0);
-  await playGame(page, "en", 0);
+  await playToGameOver(page, "en", 0);
   await expect(page.locator(".game-over-card")).toContainText("1 short of your best");
   expect((await sparklinePoints(page)).map((point) => point.value)).toEqual([1, 0]);
 });
@@ -155,7 +133,7 @@ test("upright on a window too low for it the card stays away, so the panel does 
   await page.setViewportSize({ width: 360, height: 640 });
   await seed(page, seeded([earlierGame(0, 2)], 2));
   await openGame(page, "en");
-  await playGame(page, "en", 1);
+  await playToGameOver(page, "en", 1);
   await expect(page.locator(".game-over-card")).toBeHidden();
   const main = page.getByRole("main");
   expect(await main.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
@@ -187,13 +165,13 @@ test("a new best is celebrated once on its game-over panel, never in a game, and
   await answer(theTile(page), await typeOnTile(page, "en"), "right", "en");
   // The message line tells the new best during the game, without a celebration.
   await expect(page.locator(".message-line")).toHaveText(newBest.en);
-  await expect(page.locator(".best-celebration")).toHaveCount(0);
+  await expect(page.locator(".best-celebration__burst")).toHaveCount(0);
   expect(await celebrationAnimations(page)).toEqual([]);
   await page.clock.runFor(400 + 33);
   await letTimeRunOut(theTile(page), "en");
   await page.clock.runFor(2000);
 
-  await expect(page.locator(".best-celebration")).toHaveCount(1);
+  await expect(page.locator(".best-celebration__burst")).toHaveCount(1);
   const first = await celebrationAnimations(page);
   expect(first.map(({ name }) => name).sort()).toEqual(
     ["best-pop", ...Array(6).fill("best-spark"), ...Array(6).fill("best-spark-far")].sort(),
@@ -207,12 +185,12 @@ test("a new best is celebrated once on its game-over panel, never in a game, and
   await expect(page.getByRole("heading", { name: words.ja.gameOver })).toBeVisible();
   expect(await celebrationAnimations(page)).toEqual(first);
 
-  await playGame(page, "ja", 0);
+  await playToGameOver(page, "ja", 0);
   await expect(page.getByText(newBest.ja, { exact: true })).toHaveCount(0);
-  await expect(page.locator(".best-celebration")).toHaveCount(0);
+  await expect(page.locator(".best-celebration__burst")).toHaveCount(0);
   expect(await celebrationAnimations(page)).toEqual([]);
 
-  await playGame(page, "ja", 2);
+  await playToGameOver(page, "ja", 2);
   await expect(page.getByText(newBest.ja, { exact: true })).toBeVisible();
   const again = await celebrationAnimations(page);
   expect(again).toHaveLength(first.length);
@@ -233,11 +211,11 @@ for (const how of ["the device", "the document"] as const) {
         document.documentElement.dataset.motion = "reduce";
       });
     }
-    await playGame(page, "en", 1);
+    await playToGameOver(page, "en", 1);
     await expect(page.getByText(newBest.en, { exact: true })).toBeVisible();
-    await expect(page.locator(".best-celebration")).toBeHidden();
+    await expect(page.locator(".best-celebration__burst")).toBeHidden();
     expect(await celebrationAnimations(page)).toEqual([]);
-    const best = page.locator(".game-over-best");
+    const best = page.locator(".best-celebration");
     expect(await best.evaluate((line) => getComputedStyle(line).animationName)).toBe("none");
   });
 }

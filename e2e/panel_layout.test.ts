@@ -1,13 +1,6 @@
 import type { Page } from "@playwright/test";
-import {
-  answer,
-  type Language,
-  letTimeRunOut,
-  openGame,
-  theTile,
-  typeOnTile,
-  words,
-} from "./support/answers";
+import { type Language, openGame, words } from "./support/answers";
+import { playToGameOver } from "./support/game_over";
 import { expect, fillStorage, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
@@ -15,17 +8,8 @@ test.use({ serviceWorkers: "block" });
 const newBest = { en: "New personal best!", ja: "自己ベスト更新！" } as const;
 
 /** A classic level-1 game with `rights` right answers, over: a new best on a fresh device. */
-async function playToGameOver(page: Page, language: Language, rights = 1): Promise<void> {
-  const w = words[language];
-  await page.getByRole("radio", { name: w.levelOne }).tap();
-  await page.getByRole("button", { name: w.start }).tap();
-  for (let i = 0; i < rights; i++) {
-    await answer(theTile(page), await typeOnTile(page, language), "right", language);
-    await page.clock.runFor(400 + 33);
-  }
-  await letTimeRunOut(theTile(page), language);
-  await page.clock.runFor(2000);
-  await expect(page.getByRole("heading", { name: w.gameOver })).toBeVisible();
+async function playToNewBest(page: Page, language: Language, rights = 1): Promise<void> {
+  await playToGameOver(page, language, rights);
   await expect(page.getByText(newBest[language], { exact: true })).toBeVisible();
 }
 
@@ -61,7 +45,7 @@ for (const viewport of sizes) {
       await page.getByRole("button", { name: w.pause }).tap();
       await expectEveryControlInWindow(page);
       await page.getByRole("button", { name: w.abandon }).tap();
-      await playToGameOver(page, language);
+      await playToNewBest(page, language);
       await expectEveryControlInWindow(page);
     });
   }
@@ -83,7 +67,7 @@ for (const viewport of [
       await page.setViewportSize(viewport);
       await openGame(page, language);
       await fillStorage(page);
-      await playToGameOver(page, language, 2);
+      await playToNewBest(page, language, 2);
       await expect(page.getByText(notStored[language])).toBeVisible();
       await expectEveryControlInWindow(page);
     });
@@ -127,7 +111,7 @@ for (const viewport of [
       page,
     }) => {
       await openGame(page, "en");
-      await playToGameOver(page, "en");
+      await playToNewBest(page, "en");
       const panel = await page.locator(".start-panel").boundingBox();
       const review = await page.getByRole("button", { name: "Review failures" }).boundingBox();
       const exit = await page.getByRole("button", { name: "Exit" }).boundingBox();

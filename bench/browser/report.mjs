@@ -49,17 +49,28 @@ function printLighthouse(runs) {
   }
 }
 
-function printPages(runs, cpuSlowdown, taps, motion) {
+function printPages(runs, cpuSlowdown, taps) {
   const of = (name) => runs.map((run) => run[name]);
-  console.log(
-    `\nChromium ${runs[0]?.browser}, Pixel 7 profile, CPU slowed ${cpuSlowdown}×, motion ${motion}`,
-  );
+  console.log(`\nChromium ${runs[0]?.browser}, Pixel 7 profile, CPU slowed ${cpuSlowdown}×`);
   line("idle main thread, start panel", of("idleMsPerSecond"), {
     unit: " ms/s",
     digits: 2,
     goal: 1.5,
   });
   line("JS heap after load (after a GC)", of("heapMib"), { unit: " MiB", digits: 2, goal: 1.5 });
+  for (const motion of Object.keys(runs[0]?.games ?? {})) {
+    printGame(
+      runs.map((run) => run.games[motion]),
+      taps,
+      motion,
+    );
+  }
+}
+
+/** The figures of a game in play, with its motion running ("full") or reduced. */
+function printGame(runs, taps, motion) {
+  const of = (name) => runs.map((run) => run[name]);
+  console.log(`  motion ${motion}:`);
   console.log("  per tick of a 4-slot game (all main-thread work of 10 s, divided by the ticks):");
   line("  script", of("scriptMs"), { unit: " ms", digits: 2 });
   line("  style", of("styleMs"), { unit: " ms", digits: 2 });
@@ -87,7 +98,7 @@ function printPages(runs, cpuSlowdown, taps, motion) {
   );
 }
 
-export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps, motion }) {
+export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps }) {
   console.log(`\nZorvanu browser bench: ${rounds} rounds, medians and ranges`);
   console.log(
     `load average (1, 5, 15 min): ${loadavg()
@@ -95,5 +106,5 @@ export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps, moti
       .join(", ")}`,
   );
   printLighthouse(lighthouse);
-  printPages(pages, cpuSlowdown, taps, motion);
+  printPages(pages, cpuSlowdown, taps);
 }

@@ -126,8 +126,7 @@ function GameOverSummary({
       </p>
       {game.newBest && (
         <p class="game-over-best">
-          {texts.newPersonalBest}
-          <BestCelebration />
+          <BestCelebration>{texts.newPersonalBest}</BestCelebration>
         </p>
       )}
       {/* Nothing shows as kept that the device did not keep. */}

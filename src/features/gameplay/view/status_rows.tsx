@@ -5,6 +5,7 @@ import { Icon, iconHeart } from "../../../platform/ui";
 import { clockText } from "../../../shared/clock_text";
 import type { GameScreenState } from "../game_screen_state";
 import { messageText } from "./screen_text";
+import "./motion.css";
 
 interface RowProps {
   readonly game: GameScreenState;
