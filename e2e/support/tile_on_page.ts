@@ -48,6 +48,12 @@ export function tileOnPage(tile: Locator, language: Language): PageTile {
       content
         .locator(selector)
         .evaluateAll((elements, attribute) => elements.map((e) => e.getAttribute(attribute)), name),
+    animationProgress: (selector) =>
+      content
+        .locator(selector)
+        .evaluateAll((elements) =>
+          elements.map((e) => e.getAnimations()[0]?.effect?.getComputedTiming().progress ?? null),
+        ),
     // The site serves public/ as it is.
     asset: async (path) =>
       JSON.parse(readFileSync(new URL(`../../public/${path}`, import.meta.url), "utf8")),

@@ -9,6 +9,12 @@ import type { Gamelet } from "../../shared/gamelet_view";
 import type { GameRecorder } from "./game_persistence";
 import type { GameLanguage } from "./round";
 
+/**
+ * What a redraw is for: "time" when only game time moved (a tick that judged and refilled
+ * nothing), so that only what shows time follows; "screen" for any other change.
+ */
+export type RedrawScope = "screen" | "time";
+
 /** What the game reaches the outside world through. */
 export interface GameScreenDependencies {
   /** Stopwatches and timers. */
@@ -20,8 +26,8 @@ export interface GameScreenDependencies {
   /** Vibrates with the cues that have a vibration, under the same sound switch. */
   readonly haptics: Haptics;
   readonly lifecycle: Lifecycle;
-  /** Asks the screen to draw the state again. */
-  readonly redraw: () => void;
+  /** Asks the screen to draw the state again, once per state update. */
+  readonly redraw: (scope: RedrawScope) => void;
   /** The Spelling word list of each game language. */
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
   readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];

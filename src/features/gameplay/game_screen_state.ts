@@ -17,7 +17,7 @@ import type { GameScreenDependencies } from "./game_screen_dependencies";
 import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
-export type { GameScreenDependencies } from "./game_screen_dependencies";
+export type { GameScreenDependencies, RedrawScope } from "./game_screen_dependencies";
 export type { GameLanguage } from "./round";
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
 
@@ -50,6 +50,8 @@ export class GameScreenState extends GameFields {
   #disposed = false;
   /** Nesting of state updates; only the outermost one redraws. */
   #updates = 0;
+  /** The state update under way is a tick that judged and refilled nothing: time alone moved. */
+  #timeOnly = false;
 
   constructor(deps: GameScreenDependencies) {
     super(new GameClock(deps.clock));
@@ -93,9 +95,9 @@ export class GameScreenState extends GameFields {
     return this.#persistence.recording;
   }
 
-  /** The gamelets for the game's language, newly made on each use. */
+  /** The gamelets for the game's language; they hold no game state, so one set serves. */
   get registry(): readonly Gamelet[] {
-    return this.#deps.createGamelets(this.#deps.wordLists[this.gameLanguage] ?? []);
+    return this.#gamelets(this.gameLanguage);
   }
 
   /** The gamelet that draws challenges of `type`, if any. */
@@ -155,7 +157,7 @@ export class GameScreenState extends GameFields {
       this.round.lifeGained = lifeGained;
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.#tick());
     this.#persistence.remove();
   }
 
@@ -182,7 +184,7 @@ export class GameScreenState extends GameFields {
       this.#phase = "running";
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.#tick());
   }
 
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
@@ -291,23 +293,42 @@ export class GameScreenState extends GameFields {
     return this.#phase === "ready" || this.#phase === "over";
   }
 
-  /** The gamelets of a language and the game's generator; gamelets hold no state, so one set serves. */
-  #draw(language: GameLanguage): Draw {
+  /** The gamelets of a language, made once. */
+  #gamelets(language: GameLanguage): readonly Gamelet[] {
     const gamelets =
       this.#draws.get(language) ?? this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
     this.#draws.set(language, gamelets);
-    return { gamelets, random: this.#deps.random };
+    return gamelets;
+  }
+
+  /** What new challenges are drawn with: the gamelets of a language and the game's generator. */
+  #draw(language: GameLanguage): Draw {
+    return { gamelets: this.#gamelets(language), random: this.#deps.random };
+  }
+
+  /** The tick: the deadline check in one state update, which may have moved time alone. */
+  #tick(): void {
+    if (this.#phase !== "running") return;
+    const before = [...this.round.slots];
+    this.#play(() => {
+      const events = this.round.checkDeadlines(this.now, this.#draw(this.gameLanguage));
+      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
+      this.#timeOnly = events.length === 0 && !refilled;
+      return events;
+    });
   }
 
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
   #setState(change: () => void): void {
+    if (this.#updates === 0) this.#timeOnly = false;
     this.#updates += 1;
     try {
       change();
     } finally {
       this.#updates -= 1;
     }
-    if (this.#updates === 0 && !this.#disposed) this.#deps.redraw();
+    if (this.#updates === 0 && !this.#disposed)
+      this.#deps.redraw(this.#timeOnly ? "time" : "screen");
   }
 
   /** A change of the round in one state update, then what it asks of the world outside. */

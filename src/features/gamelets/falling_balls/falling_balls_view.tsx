@@ -1,9 +1,15 @@
 import type { ComponentChild, RefCallback } from "preact";
-import { useId, useRef } from "preact/hooks";
+import { useId, useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { type ElementSize, useElementSize } from "../../../platform/ui";
-import { currentLane, dropOrder, fallProgress, pressLane } from "./falling_challenge";
+import {
+  type ElementSize,
+  type TimedMotion,
+  useElementSize,
+  useTimedAnimation,
+} from "../../../platform/ui";
+import { useShownTime } from "../../../shared/shown_time";
+import { currentLane, dropOrder, fallingData, fallProgress, pressLane } from "./falling_challenge";
 import "./falling_balls_gamelet.css";
 
 export interface FallingBallsProps {
@@ -33,20 +39,59 @@ export function fieldGeometry(area: ElementSize, laneCount: number): FieldGeomet
   return { lane, ball, fall: Math.max(0, area.height - ball - 2) };
 }
 
+function ballOffset(geometry: FieldGeometry, lane: number, progress: number): string {
+  const x = geometry.lane * lane + (geometry.lane - geometry.ball) / 2;
+  return `translate3d(${x}px, ${geometry.fall * progress}px, 0)`;
+}
+
 /**
- * A ball placed by a transform alone, so that its fall each tick restyles only the ball. Its
- * progress is kept beside, for the browser tests to read; the ball has no descendants to restyle.
+ * A ball placed by a transform alone, so that its fall restyles only the ball. Its progress at
+ * the draw is kept beside, for the tests to read; the ball has no descendants to restyle.
  */
 function ballStyle(geometry: FieldGeometry, lane: number, progress: number) {
-  const x = geometry.lane * lane + (geometry.lane - geometry.ball) / 2;
-  const y = geometry.fall * progress;
   const diameter = `${geometry.ball}px`;
   return {
     width: diameter,
     height: diameter,
-    transform: `translate3d(${x}px, ${y}px, 0)`,
+    transform: ballOffset(geometry, lane, progress),
     "--progress": String(progress),
   };
+}
+
+interface BallProps {
+  readonly geometry: FieldGeometry;
+  readonly lane: number;
+  /** How far it has fallen at the draw. */
+  readonly progress: number;
+  /** The ball that falls next: in a tile it falls as an animation timed from game time. */
+  readonly falling?: { readonly drop: number; readonly fall: number };
+}
+
+function Ball({ geometry, lane, progress, falling }: BallProps): ComponentChild {
+  const ball = useRef<HTMLDivElement>(null);
+  const shown = useShownTime();
+  const fall = falling?.fall ?? 0;
+  const motion = useMemo<TimedMotion | undefined>(
+    () =>
+      falling && fall > 0
+        ? {
+            property: "transform",
+            at: (share) => ballOffset(geometry, lane, share),
+            duration: fall,
+          }
+        : undefined,
+    [geometry.lane, geometry.ball, geometry.fall, lane, fall, falling === undefined],
+  );
+  const key = `${geometry.lane} ${geometry.ball} ${geometry.fall} ${fall}`;
+  useTimedAnimation(ball, shown?.time, motion, key, falling?.drop ?? 0, shown?.moving ?? false);
+  return (
+    <div
+      ref={ball}
+      class={falling ? "falling-ball falling-ball--current" : "falling-ball"}
+      data-lane={lane}
+      style={ballStyle(geometry, lane, progress)}
+    />
+  );
 }
 
 /** The count line, the play area with its balls and floor, and one Catch button per lane. */
@@ -60,6 +105,8 @@ export function FallingBalls({
   const caught = challenge.selected;
   const current = currentLane(challenge);
   const progress = fallProgress(challenge, now);
+  const { drop = challenge.start, fall = 0 } = fallingData(challenge);
+  const timing = { drop, fall };
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
   // All buttons are of one width, so the first one tells how much room each label has.
@@ -74,11 +121,12 @@ export function FallingBalls({
         {lanes
           .filter((lane) => !caught.includes(lane))
           .map((lane) => (
-            <div
+            <Ball
               key={lane}
-              class={lane === current ? "falling-ball falling-ball--current" : "falling-ball"}
-              data-lane={lane}
-              style={ballStyle(geometry, lane, lane === current ? progress : 0)}
+              geometry={geometry}
+              lane={lane}
+              progress={lane === current ? progress : 0}
+              falling={lane === current ? timing : undefined}
             />
           ))}
         <div class="falling-floor" />

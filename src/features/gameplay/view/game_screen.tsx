@@ -11,11 +11,11 @@ import type { Lifecycle } from "../../../platform/lifecycle";
 import type { PreferenceStore } from "../../../platform/preferences";
 import { randomId } from "../../../platform/random_seed";
 import type { Sharer } from "../../../platform/share";
-import { useMediaQuery } from "../../../platform/ui";
+import { LiveSource, useMediaQuery } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
-import { type GameLanguage, GameScreenState } from "../game_screen_state";
+import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
 import { Board } from "./board";
 import { shortLandscapeQuery } from "./board_layout";
 import { GameAppBar } from "./game_app_bar";
@@ -64,26 +64,31 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const localization = useLocalization();
   const { texts } = localization;
   const [, setRedraws] = useState(0);
-  const redraw = () => setRedraws((n) => n + 1);
   const language = useRef<GameLanguage>(localization.language);
   language.current = localization.language;
-  const [game] = useState(
-    () =>
-      new GameScreenState({
-        clock: props.services.clock,
-        random: props.services.random,
-        openPreferences: props.services.openPreferences,
-        player: props.services.createPlayer(),
-        haptics: props.services.haptics,
-        lifecycle: props.services.lifecycle,
-        redraw,
-        wordLists: props.wordLists,
-        createGamelets: props.createGamelets,
-        interfaceLanguage: () => language.current,
-        newGameId: randomId,
-        recordGame: props.recordGame,
-      }),
-  );
+  const [{ game, time }] = useState(() => {
+    // Every redraw moves what shows time; a redraw of the screen re-renders the tree as well.
+    const time = new LiveSource(() => game.now);
+    const redraw = (scope: RedrawScope) => {
+      time.changed();
+      if (scope === "screen") setRedraws((n) => n + 1);
+    };
+    const game: GameScreenState = new GameScreenState({
+      clock: props.services.clock,
+      random: props.services.random,
+      openPreferences: props.services.openPreferences,
+      player: props.services.createPlayer(),
+      haptics: props.services.haptics,
+      lifecycle: props.services.lifecycle,
+      redraw,
+      wordLists: props.wordLists,
+      createGamelets: props.createGamelets,
+      interfaceLanguage: () => language.current,
+      newGameId: randomId,
+      recordGame: props.recordGame,
+    });
+    return { game, time };
+  });
   useEffect(() => {
     game.initState();
     return () => game.dispose();
@@ -114,13 +119,20 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         onHowToPlay={() => props.pages.howToPlay(game)}
         onStatistics={() => props.pages.statistics(game)}
         center={
-          shortLandscape && inGame ? <StatusRows game={game} texts={texts} inAppBar /> : undefined
+          shortLandscape && inGame ? (
+            <StatusRows game={game} texts={texts} time={time} inAppBar />
+          ) : undefined
         }
       />
-      {!shortLandscape && inGame && <StatusRows game={game} texts={texts} />}
+      {!shortLandscape && inGame && <StatusRows game={game} texts={texts} time={time} />}
       <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
         {boardShown ? (
-          <Board game={game} localization={localization} shortLandscape={shortLandscape} />
+          <Board
+            game={game}
+            localization={localization}
+            shortLandscape={shortLandscape}
+            time={time}
+          />
         ) : phase === "loading" ? (
           <LoadingPanel texts={texts} />
         ) : phase === "paused" ? (
