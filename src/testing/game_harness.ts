@@ -6,7 +6,11 @@ import { GameMode } from "../core/lives";
 import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
 import type { WordEntry } from "../core/word_list";
-import { type GameLanguage, GameScreenState } from "../features/gameplay/game_screen_state";
+import {
+  type GameLanguage,
+  GameScreenState,
+  type RedrawScope,
+} from "../features/gameplay/game_screen_state";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { MemoryPreferences } from "../platform/memory_preferences";
@@ -74,6 +78,8 @@ export class GameHarness {
   /** The interface language that the next start sees. */
   language: GameLanguage = "en";
   redraws = 0;
+  /** What each redraw was for, in order. */
+  readonly redrawScopes: RedrawScope[] = [];
 
   constructor(private readonly options: HarnessOptions = {}) {
     this.clock = options.clock ?? new FakeClock();
@@ -86,8 +92,9 @@ export class GameHarness {
       player: this.player,
       haptics: this.haptics,
       lifecycle: this.lifecycle,
-      redraw: () => {
+      redraw: (scope) => {
         this.redraws += 1;
+        this.redrawScopes.push(scope);
       },
       wordLists: options.wordLists ?? { en: testWords, ja: testWords },
       createGamelets: options.createGamelets ?? gameletsOf(),
