@@ -5,6 +5,7 @@ import { stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
+import { playingAfterPaint } from "./platform/after_paint";
 import { createBrowserAppInfo } from "./platform/app_info";
 import { navigateHiddenFrame, ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
         clock: createBrowserClock(),
         random: createPlatformRandom(),
         openPreferences: () => Promise.resolve(preferences),
-        createPlayer: () => new WebAudioPlayer(),
+        createPlayer: () => playingAfterPaint(new WebAudioPlayer()),
         haptics: new BrowserHaptics(),
         lifecycle: new BrowserLifecycle(),
         appInfo,

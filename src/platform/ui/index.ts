@@ -26,5 +26,6 @@ export { TimedAnimation, type TimedMotion, useTimedAnimation } from "./timed_ani
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";
 export { useMediaQuery } from "./use_media_query";
+export { type PressHandlers, usePress } from "./use_press";
 
 import "./theme.css";

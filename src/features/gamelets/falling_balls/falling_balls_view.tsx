@@ -6,6 +6,7 @@ import {
   type ElementSize,
   type TimedMotion,
   useElementSize,
+  usePress,
   useTimedAnimation,
 } from "../../../platform/ui";
 import { useShownTime } from "../../../shared/shown_time";
@@ -111,8 +112,6 @@ export function FallingBalls({
   const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
   // All buttons are of one width, so the first one tells how much room each label has.
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
-  // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
-  const takenOnPointer = useRef(new Set<number>()).current;
   const idPrefix = useId();
   return (
     <div class="falling">
@@ -148,15 +147,7 @@ export function FallingBalls({
             descriptionId={`${idPrefix}-lane-${lane}`}
             lane={lane}
             measureRef={lane === 0 ? buttonRef : undefined}
-            onPointerPress={() => {
-              takenOnPointer.add(lane);
-              pressLane(challenge, lane, onAnswer);
-            }}
-            onClickPress={() => {
-              if (takenOnPointer.delete(lane)) return;
-              pressLane(challenge, lane, onAnswer);
-            }}
-            onPointerCancel={() => takenOnPointer.delete(lane)}
+            onPress={() => pressLane(challenge, lane, onAnswer)}
           />
         ))}
       </div>
@@ -169,14 +160,12 @@ interface CatchButtonProps {
   readonly descriptionId: string;
   readonly lane: number;
   readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
-  readonly onPointerPress: () => void;
-  readonly onClickPress: () => void;
-  readonly onPointerCancel: () => void;
+  readonly onPress: () => void;
 }
 
 /**
- * Acts on pointerdown, so a catch counts from the first touch, and on click for the keyboard
- * and assistive technology. The lane number tells the buttons apart, which share one name.
+ * Acts from the first touch, so a catch counts then, and on click for the keyboard and
+ * assistive technology. The lane number tells the buttons apart, which share one name.
  */
 function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
@@ -186,11 +175,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
       ref={props.measureRef}
       aria-label={props.label}
       aria-describedby={props.descriptionId}
-      onPointerDown={(event) => {
-        if (event.button === 0) props.onPointerPress();
-      }}
-      onPointerCancel={props.onPointerCancel}
-      onClick={props.onClickPress}
+      {...usePress(props.onPress)}
     >
       <span class="falling-catch-inner" aria-hidden="true">
         <svg class="falling-catch-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
