@@ -12,14 +12,18 @@ export interface Live<T> {
   subscribe(listener: () => void): () => void;
 }
 
-/** A live value read through `read`, whose owner calls `changed` after each change. */
+/**
+ * A live value read through `read`, whose owner calls `changed` after each change. Its
+ * listeners are told in turn, and all of them get the one value read when the change came.
+ */
 export class LiveSource<T> implements Live<T> {
   readonly #listeners = new Set<() => void>();
+  #telling: { value: T } | undefined;
 
   constructor(private readonly read: () => T) {}
 
   get(): T {
-    return this.read();
+    return this.#telling ? this.#telling.value : this.read();
   }
 
   subscribe(listener: () => void): () => void {
@@ -31,12 +35,17 @@ export class LiveSource<T> implements Live<T> {
 
   /** Tells every listener; one that throws keeps the others from nothing. */
   changed(): void {
-    for (const listener of this.#listeners) {
-      try {
-        listener();
-      } catch {
-        // A node that cannot follow stays as it was; the next render draws it afresh.
+    this.#telling = { value: this.read() };
+    try {
+      for (const listener of this.#listeners) {
+        try {
+          listener();
+        } catch {
+          // A node that cannot follow stays as it was; the next render draws it afresh.
+        }
       }
+    } finally {
+      this.#telling = undefined;
     }
   }
 }
@@ -91,12 +100,16 @@ export interface LiveTextProps<T> {
 /** A span whose one text node follows a live value. */
 export function LiveText<T>({ live, text, className, role, ariaLive }: LiveTextProps<T>) {
   const span = useRef<HTMLSpanElement>(null);
+  // What the node shows, once known: a render may leave it other than its own text.
+  const shown = useRef<string | undefined>(undefined);
+  shown.current = undefined;
   useLiveEffect(live, (value) => {
-    const node = span.current?.firstChild;
     const next = text(value);
-    if (node?.nodeType === Node.TEXT_NODE && (node as Text).data !== next) {
-      (node as Text).data = next;
-    }
+    if (next === shown.current) return;
+    const node = span.current?.firstChild;
+    if (node?.nodeType !== Node.TEXT_NODE) return;
+    if ((node as Text).data !== next) (node as Text).data = next;
+    shown.current = next;
   });
   return (
     <span ref={span} class={className} role={role} aria-live={ariaLive}>

@@ -25,6 +25,8 @@ export interface TimedMotion {
  */
 export class TimedAnimation {
   #animation: Animation | undefined;
+  /** The time it was last set to; while it runs, with the document timeline's time then. */
+  #set: { readonly time: number; readonly timeline?: number } | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -40,21 +42,26 @@ export class TimedAnimation {
       this.element.style[this.motion.property] = this.motion.at(duration > 0 ? held / duration : 1);
       return;
     }
-    const current = Number(animation.currentTime ?? Number.NaN);
     if (!moving || time < 0 || time >= duration) {
-      if (animation.playState !== "paused") animation.pause();
-      if (current !== held) animation.currentTime = held;
-    } else if (animation.playState === "paused") {
-      animation.currentTime = time;
-      animation.play();
-    } else if (!(Math.abs(current - time) <= DRIFT_MS)) {
-      animation.currentTime = time;
+      if (this.#set?.timeline !== undefined) animation.pause();
+      if (this.#set?.time !== held) animation.currentTime = held;
+      this.#set = { time: held };
+      return;
     }
+    // The timeline runs in real time, whatever clock the page is given.
+    const timeline = Number(this.element.ownerDocument.timeline.currentTime ?? 0);
+    const set = this.#set;
+    const runs = set?.timeline !== undefined;
+    if (runs && Math.abs(set.time + timeline - (set.timeline ?? 0) - time) <= DRIFT_MS) return;
+    animation.currentTime = time;
+    if (!runs) animation.play();
+    this.#set = { time, timeline };
   }
 
   cancel(): void {
     this.#animation?.cancel();
     this.#animation = undefined;
+    this.#set = undefined;
   }
 
   #start(): Animation | undefined {

@@ -84,11 +84,13 @@ export function Tile({
           <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
         ) : (
           timed && (
-            <LiveText
-              className="tile-time"
-              live={shown}
-              text={(at) => secondsLeftText(texts, remainingAt(challenge, at))}
-            />
+            <span class="tile-time">
+              <LiveText
+                className="tile-time-text"
+                live={shown}
+                text={(at) => secondsLeftText(texts, remainingAt(challenge, at))}
+              />
+            </span>
           )
         )}
       </div>
@@ -148,16 +150,18 @@ function TimeBar({ challenge, shown, failed, open, texts }: TimeBarProps): Compo
   const { start, limit } = challenge;
   const colour = (at: number) => (failed || remainingAt(challenge, at) < WARNING_TIME ? RED : TEAL);
   const fraction = (at: number) => barFraction(remainingAt(challenge, at), limit);
+  // What the bar shows, once known: a render writes its own.
+  const written = useRef<{ value: string; accent: string } | undefined>(undefined);
+  written.current = undefined;
   useLiveEffect(shown, (at) => {
     const element = bar.current;
     if (!element) return;
     const value = String(Math.round(fraction(at) * 100));
-    if (element.getAttribute("aria-valuenow") !== value)
-      element.setAttribute("aria-valuenow", value);
     const accent = colour(at);
-    if (element.style.getPropertyValue("--ui-progress-color") !== accent) {
-      element.style.setProperty("--ui-progress-color", accent);
-    }
+    const before = written.current;
+    if (before?.value !== value) element.setAttribute("aria-valuenow", value);
+    if (before?.accent !== accent) element.style.setProperty("--ui-progress-color", accent);
+    written.current = { value, accent };
   });
   const motion = useMemo<TimedMotion>(() => emptying(limit), [limit]);
   useTimedAnimation(fill, shown, motion, String(limit), start, open);
