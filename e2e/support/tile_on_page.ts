@@ -3,6 +3,7 @@ import type { Locator } from "@playwright/test";
 import { createGamelets, type GameletType } from "../../src/app/gamelet_registry";
 import type { PageTile, TestPlayer, TileSight } from "../../src/core/test_player";
 import { lookupAppLocalizations } from "../../src/l10n/app_localizations";
+import { testPlayers } from "../../src/testing/test_players";
 
 /**
  * The thin layer between the gamelets' test players and the page: a tile read through its
@@ -18,9 +19,7 @@ export const gameletTypes: readonly GameletType[] = gamelets.map((gamelet) => ga
 
 /** The test player of a gamelet type. */
 export function playerOf(type: GameletType): TestPlayer<TileSight> {
-  const gamelet = gamelets.find((candidate) => candidate.type === type);
-  if (gamelet === undefined) throw new Error(`no gamelet of type ${type}`);
-  return gamelet.testPlayer;
+  return testPlayers[type];
 }
 
 /** The gamelet type whose label, in the interface `language`, a tile's header shows. */

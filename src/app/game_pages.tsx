@@ -25,8 +25,13 @@ export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptio
       <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
     ));
   const review = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview }) => (
-      <FailureReview failures={game.failures} gamelets={game.registry} onBack={navigator.pop} />
+    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview, gameletReviews }) => (
+      <FailureReview
+        failures={game.failures}
+        gamelets={game.registry}
+        reviews={Object.values(gameletReviews)}
+        onBack={navigator.pop}
+      />
     ));
   const statistics = (game: GameScreenState) => {
     const shown = { level: game.count, mode: game.mode };

@@ -33,10 +33,7 @@ describe("prefetching", () => {
   /** The module of a fresh page, whose pages note when they are fetched. */
   async function loadedPage() {
     vi.resetModules();
-    vi.doMock(
-      "../features/failure_review/failure_review",
-      () => fetched.add("failure review") && {},
-    );
+    vi.doMock("./review_page", () => fetched.add("failure review") && {});
     vi.doMock("../features/how_to_play/how_to_play", () => fetched.add("how to play") && {});
     vi.doMock("../features/statistics/statistics_page", () => fetched.add("statistics") && {});
     vi.doMock("../features/game_history/record_game", () => fetched.add("game recorder") && {});

@@ -17,9 +17,7 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export const loadFailureReview = onDemand(
-  () => import("../features/failure_review/failure_review"),
-);
+export const loadFailureReview = onDemand(() => import("./review_page"));
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
 export const loadGameRecorder = onDemand(() => import("../features/game_history/record_game"));

@@ -18,6 +18,7 @@ import type { PreferenceStore } from "../platform/preferences";
 import { RecordingAudioPlayer } from "../platform/recording_audio_player";
 import { RecordingHaptics } from "../platform/recording_haptics";
 import type { Gamelet } from "../shared/gamelet_view";
+import { testPlayerOf } from "./test_players";
 
 /** The period of the game's tick, as the harness reckons with it. */
 export const TICK = 33;
@@ -160,9 +161,8 @@ export class GameHarness {
   /** The test player of a slot's gamelet, and what it sees of the slot now. */
   playerOf(slot: number) {
     const challenge = this.challenge(slot);
-    const gamelet = this.state.lookup(challenge.type);
-    if (!gamelet) throw new Error(`No gamelet plays slot ${slot}, a "${challenge.type}"`);
-    const player: TestPlayer = gamelet.testPlayer;
+    const player: TestPlayer | undefined = testPlayerOf(challenge.type);
+    if (!player) throw new Error(`No gamelet plays slot ${slot}, a "${challenge.type}"`);
     return { player, challenge, sight: player.sight(challenge, this.state.now) };
   }
 
