@@ -20,19 +20,26 @@ export interface GamePagesOptions {
  */
 export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptions): GamePages {
   const navigator = useNavigator();
+  // Each page tells of the gamelets, whose code loads with the game's.
   const howToPlay = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(loadHowToPlay, ({ HowToPlay }) => (
-      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
-    ));
+    navigator.pushWhenLoaded(
+      () => Promise.all([loadHowToPlay(), game.loadRegistry()]),
+      ([{ HowToPlay }, gamelets]) => (
+        <HowToPlay gamelets={gamelets} config={defaultConfig} onBack={navigator.pop} />
+      ),
+    );
   const review = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(loadFailureReview, ({ FailureReview, gameletReviews }) => (
-      <FailureReview
-        failures={game.failures}
-        gamelets={game.registry}
-        reviews={Object.values(gameletReviews)}
-        onBack={navigator.pop}
-      />
-    ));
+    navigator.pushWhenLoaded(
+      () => Promise.all([loadFailureReview(), game.loadRegistry()]),
+      ([{ FailureReview, gameletReviews }, gamelets]) => (
+        <FailureReview
+          failures={game.failures}
+          gamelets={gamelets}
+          reviews={Object.values(gameletReviews)}
+          onBack={navigator.pop}
+        />
+      ),
+    );
   const statistics = (game: GameScreenState) => {
     const shown = { level: game.count, mode: game.mode };
     // A loaded records file brings its settings: the game takes them as if chosen here.
@@ -42,12 +49,12 @@ export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptio
       changeLanguage(settings.language);
     };
     navigator.pushWhenLoaded(
-      () => Promise.all([loadStatisticsPage(), openPreferences()]),
-      ([{ StatisticsPage }, store]) => (
+      () => Promise.all([loadStatisticsPage(), openPreferences(), game.loadRegistry()]),
+      ([{ StatisticsPage }, store, gamelets]) => (
         <StatisticsPage
           store={store}
           {...shown}
-          gamelets={game.registry}
+          gamelets={gamelets}
           onSettingsLoaded={takeSettings}
           onBack={navigator.pop}
         />

@@ -1,26 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onDemand } from "./on_demand";
-
-describe("a module loaded on demand", () => {
-  it("is fetched once however often it is asked for", async () => {
-    const fetchModule = vi.fn(async () => ({ page: "statistics" }));
-    const load = onDemand(fetchModule);
-    const [first, second] = await Promise.all([load(), load()]);
-    expect(await load()).toBe(first);
-    expect(second).toBe(first);
-    expect(fetchModule).toHaveBeenCalledTimes(1);
-  });
-
-  it("is fetched again after a load that failed, as when the network came back", async () => {
-    const fetchModule = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValueOnce("review");
-    const load = onDemand(fetchModule);
-    await expect(load()).rejects.toThrow(TypeError);
-    await expect(load()).resolves.toBe("review");
-  });
-});
 
 describe("prefetching", () => {
   const fetched = new Set<string>();
@@ -33,6 +11,7 @@ describe("prefetching", () => {
   /** The module of a fresh page, whose pages note when they are fetched. */
   async function loadedPage() {
     vi.resetModules();
+    vi.doMock("./play_module", () => fetched.add("game") && {});
     vi.doMock("./review_page", () => fetched.add("failure review") && {});
     vi.doMock("../features/how_to_play/how_to_play", () => fetched.add("how to play") && {});
     vi.doMock("../features/statistics/statistics_page", () => fetched.add("statistics") && {});
@@ -49,6 +28,7 @@ describe("prefetching", () => {
     await vi.runAllTimersAsync();
     expect([...fetched].sort()).toEqual([
       "failure review",
+      "game",
       "game recorder",
       "how to play",
       "statistics",

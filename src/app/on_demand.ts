@@ -1,28 +1,25 @@
 /**
- * The code that is not needed to play loads on demand, so that the first load stays small. Each
- * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen,
- * so that a tab still has them after a new version of the game has replaced their files.
+ * The code that the first screen does not need loads on demand, so that the first load stays
+ * small: the game's own code when a game starts or a saved one is restored, the pages when they
+ * open. Each module is fetched once; `prefetchOnDemand` fetches them all soon after the game is
+ * on screen, so that a tab still has them after a new version of the game has replaced their
+ * files.
  */
+
+import type { PlayModule } from "../features/gameplay/view/game_screen";
+import { onDemand } from "../platform/on_demand";
 import { whenLoaded } from "../platform/page_load";
 
-/** A loader that keeps its module once loaded, and tries again after a failed load. */
-export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
+/** Everything a game in play needs beyond the start panel: the gamelets, the board, the status. */
+export const loadPlay = onDemand<PlayModule>(() => import("./play_module"));
 
 export const loadFailureReview = onDemand(() => import("./review_page"));
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
 export const loadGameRecorder = onDemand(() => import("../features/game_history/record_game"));
 
-const loaders = [loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatisticsPage];
+// The game's own code first: a start that comes before it has loaded waits for it.
+const loaders = [loadPlay, loadGameRecorder, loadFailureReview, loadHowToPlay, loadStatisticsPage];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on

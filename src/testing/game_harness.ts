@@ -6,19 +6,27 @@ import { GameMode } from "../core/lives";
 import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
 import type { WordEntry } from "../core/word_list";
+import type { CreateGamelets, GameRules } from "../features/gameplay/game_screen_dependencies";
 import {
   type GameLanguage,
   GameScreenState,
   type RedrawScope,
 } from "../features/gameplay/game_screen_state";
+import { savedGameCodec } from "../features/gameplay/saved_game";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { MemoryPreferences } from "../platform/memory_preferences";
+import { atOnce, type Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
 import { RecordingAudioPlayer } from "../platform/recording_audio_player";
 import { RecordingHaptics } from "../platform/recording_haptics";
 import type { Gamelet } from "../shared/gamelet_view";
 import { testPlayerOf } from "./test_players";
+
+/** The game's own code at hand, with the given gamelets. */
+export function rulesAtOnce(createGamelets: CreateGamelets): Loader<GameRules> {
+  return atOnce({ createGamelets, savedGames: savedGameCodec });
+}
 
 /** The period of the game's tick, as the harness reckons with it. */
 export const TICK = 33;
@@ -62,6 +70,8 @@ export interface HarnessOptions {
   /** Replaces the opening of `preferences`, e.g. to fail or to hold it back. */
   readonly openPreferences?: () => Promise<PreferenceStore>;
   readonly createGamelets?: (wordList: readonly WordEntry[]) => readonly Gamelet[];
+  /** Replaces the game's code at hand with a loader of it, e.g. one that is slow or fails. */
+  readonly rules?: Loader<GameRules>;
   readonly wordLists?: Readonly<Record<string, readonly WordEntry[]>>;
   readonly clock?: FakeClock;
   /** Leaves initState to the test. */
@@ -98,7 +108,7 @@ export class GameHarness {
         this.redrawScopes.push(scope);
       },
       wordLists: options.wordLists ?? { en: testWords, ja: testWords },
-      createGamelets: options.createGamelets ?? gameletsOf(),
+      rules: options.rules ?? rulesAtOnce(options.createGamelets ?? gameletsOf()),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
       // Loaded when a game ends, as the app loads it.

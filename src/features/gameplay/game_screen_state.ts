@@ -62,6 +62,7 @@ export class GameScreenState extends GameFields {
       newGameId: deps.newGameId,
       recordGame: deps.recordGame,
       gamelets: () => this.registry,
+      savedGames: () => deps.rules.loaded?.savedGames,
     });
   }
 
@@ -139,9 +140,14 @@ export class GameScreenState extends GameFields {
     this.#persistence.dispose();
   }
 
-  /** Starts a new game with `count` slots in mode `mode`. */
+  /** Starts a new game with `count` slots in mode `mode`, once the gamelets' code is there. */
   start(): void {
     if (this.#phase !== "ready" && this.#phase !== "over") return;
+    if (!this.#deps.rules.loaded) {
+      // A failed load leaves the start panel as it is; the next press tries again.
+      this.#deps.rules().then(() => this.#disposed || this.start(), ignore);
+      return;
+    }
     this.#setState(() => {
       this.clock.stand();
       this.clock.reset(0);
@@ -266,13 +272,28 @@ export class GameScreenState extends GameFields {
     if (this.#soundEnabled) this.#cues.play(cue);
   }
 
-  /** Reads the stored preferences and the saved game, once; never rejects. */
+  /**
+   * Reads the stored preferences and the saved game, once; never rejects. A saved game is read
+   * once the gamelets' code is there; without it the store is left as it is, the game unread.
+   */
   load(): Promise<void> {
-    this.#loading ??= this.#persistence.open().then((store) => {
+    this.#loading ??= this.#persistence.open().then(async (store) => {
+      const saved = store !== undefined && this.#persistence.holdsSavedGame(store);
+      const readable =
+        !saved ||
+        (await this.#deps.rules().then(
+          () => true,
+          () => false,
+        ));
       if (this.#disposed || this.#phase !== "loading") return;
-      this.#setState(() => this.#restore(store));
+      this.#setState(() => this.#restore(readable ? store : undefined));
     });
     return this.#loading;
+  }
+
+  /** The gamelets for the game's language, once their code has loaded. */
+  loadRegistry(): Promise<readonly Gamelet[]> {
+    return this.#deps.rules().then(() => this.registry);
   }
 
   /**
@@ -293,10 +314,11 @@ export class GameScreenState extends GameFields {
     return this.#phase === "ready" || this.#phase === "over";
   }
 
-  /** The gamelets of a language, made once. */
+  /** The gamelets of a language, made once their code is there; none before. */
   #gamelets(language: GameLanguage): readonly Gamelet[] {
-    const gamelets =
-      this.#draws.get(language) ?? this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
+    const create = this.#deps.rules.loaded?.createGamelets;
+    if (!create) return [];
+    const gamelets = this.#draws.get(language) ?? create(this.#deps.wordLists[language] ?? []);
     this.#draws.set(language, gamelets);
     return gamelets;
   }
@@ -416,3 +438,5 @@ export class GameScreenState extends GameFields {
     this.clock.reset(0);
   }
 }
+
+function ignore(): void {}

@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Random } from "../../../core/random";
 import type { WordEntry } from "../../../core/word_list";
@@ -8,22 +8,32 @@ import type { AudioPlayer } from "../../../platform/audio";
 import type { Clock } from "../../../platform/clock";
 import type { Haptics } from "../../../platform/haptics";
 import type { Lifecycle } from "../../../platform/lifecycle";
+import type { Loader } from "../../../platform/on_demand";
 import type { PreferenceStore } from "../../../platform/preferences";
 import { randomId } from "../../../platform/random_seed";
 import type { Sharer } from "../../../platform/share";
 import { LiveSource, useMediaQuery } from "../../../platform/ui";
-import type { Gamelet } from "../../../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
+import type { GameRules } from "../game_screen_dependencies";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
-import { Board } from "./board";
-import { shortLandscapeQuery } from "./board_layout";
+import type { BoardProps } from "./board";
 import { GameAppBar } from "./game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
 import { shareText } from "./share_text";
-import { StatusRows } from "./status_rows";
+import { shortLandscapeQuery } from "./short_landscape";
+import type { StatusRowsProps } from "./status_rows";
 import "./game_screen.css";
-import "./landscape.css";
+
+/**
+ * What a game in play needs beyond the start panel: the gamelets, the reading of saved games and
+ * the views of the board and the status rows. It loads on demand, before a game starts or a
+ * saved game is read.
+ */
+export interface PlayModule extends GameRules {
+  readonly Board: ComponentType<BoardProps>;
+  readonly StatusRows: ComponentType<StatusRowsProps>;
+}
 
 /** The platform services the running game is built on. */
 export interface GameServices {
@@ -52,7 +62,8 @@ export interface GameScreenProps {
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
   readonly change: (value: LanguagePreference) => void;
   readonly version: string;
-  readonly createGamelets: (wordList: readonly WordEntry[]) => readonly Gamelet[];
+  /** The game's own code, loaded on demand. */
+  readonly play: Loader<PlayModule>;
   readonly services: GameServices;
   readonly pages: GamePages;
   /** Adds a finished game to the stored history. */
@@ -82,7 +93,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       lifecycle: props.services.lifecycle,
       redraw,
       wordLists: props.wordLists,
-      createGamelets: props.createGamelets,
+      rules: props.play,
       interfaceLanguage: () => language.current,
       newGameId: randomId,
       recordGame: props.recordGame,
@@ -98,8 +109,10 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
   const phase = game.phase;
-  const inGame = phase === "running" || phase === "paused" || phase === "ending";
-  const boardShown = phase === "running" || phase === "ending";
+  // A game is in play only once its code has loaded, so it is there whenever a game shows.
+  const play = props.play.loaded;
+  const inGame = play && (phase === "running" || phase === "paused" || phase === "ending");
+  const boardShown = play && (phase === "running" || phase === "ending");
   props.pages.useLaunch(game);
   const shareResult = () =>
     props.services.sharer.share(
@@ -120,20 +133,20 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         onStatistics={() => props.pages.statistics(game)}
         center={
           shortLandscape && inGame ? (
-            <StatusRows game={game} texts={texts} time={time} inAppBar />
+            <play.StatusRows game={game} texts={texts} time={time} inAppBar />
           ) : undefined
         }
       />
-      {!shortLandscape && inGame && <StatusRows game={game} texts={texts} time={time} />}
+      {!shortLandscape && inGame && <play.StatusRows game={game} texts={texts} time={time} />}
       <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
         {boardShown ? (
-          <Board
+          <play.Board
             game={game}
             localization={localization}
             shortLandscape={shortLandscape}
             time={time}
           />
-        ) : phase === "loading" ? (
+        ) : phase === "loading" || (phase !== "ready" && phase !== "over" && !play) ? (
           <LoadingPanel texts={texts} />
         ) : phase === "paused" ? (
           <PausedPanel game={game} texts={texts} />

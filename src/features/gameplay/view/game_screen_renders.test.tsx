@@ -14,6 +14,7 @@ import { RecordingSharer } from "../../../platform/recording_sharer";
 import { Navigator } from "../../../platform/ui";
 import { LocalizationProvider } from "../../../shared/localization";
 import { gameletsOf, TICK } from "../../../testing/game_harness";
+import { playAtOnce } from "../../../testing/play_at_once";
 import { GameScreen } from "./game_screen";
 
 /** The slot of every render of a tile, in order. */
@@ -45,7 +46,7 @@ async function proGame(types: readonly GameletType[]) {
           wordLists={{ en: [], ja: [] }}
           change={() => {}}
           version="1.0.0"
-          createGamelets={gameletsOf(types)}
+          play={playAtOnce(gameletsOf(types))}
           pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
           recordGame={() => Promise.resolve(true)}
           services={{

@@ -5,6 +5,7 @@ import { Icon, iconHeart, type Live, LiveText } from "../../../platform/ui";
 import { clockText } from "../../../shared/clock_text";
 import type { GameScreenState } from "../game_screen_state";
 import { messageText } from "./screen_text";
+import "./landscape.css";
 
 interface RowProps {
   readonly game: GameScreenState;
@@ -21,12 +22,17 @@ interface TimedRowProps extends RowProps {
  * the board is shown (not while paused). Upright they stand between the app bar and the main
  * area; in the app bar of a phone held sideways they gather into one compact block.
  */
+export interface StatusRowsProps extends TimedRowProps {
+  /** Drawn in the app bar of a phone held sideways, as one compact block. */
+  readonly inAppBar?: boolean;
+}
+
 export function StatusRows({
   game,
   texts,
   time,
   inAppBar = false,
-}: TimedRowProps & { readonly inAppBar?: boolean }): ComponentChild {
+}: StatusRowsProps): ComponentChild {
   return (
     <section
       class={inAppBar ? "status-rows status-rows--app-bar" : "status-rows"}

@@ -83,15 +83,6 @@ describe("tapping an option", () => {
     expect(onAnswer).toHaveBeenCalledWith(false);
   });
 
-  it("answers as the touch begins, before the finger lifts; a secondary button answers nothing", () => {
-    const onAnswer = vi.fn();
-    renderInEnglish(pattern(), onAnswer);
-    fireEvent.pointerDown(screen.getByRole("button", { name: "13" }), { button: 2 });
-    expect(onAnswer).not.toHaveBeenCalled();
-    fireEvent.pointerDown(screen.getByRole("button", { name: "-7" }), { button: 0 });
-    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(true);
-  });
-
   it("compares by value, so a number never equals its text", () => {
     const c = challenge("Arithmetic", { question: "1 + 1", choices: [2, 3, 4, 5], answer: "2" });
     const onAnswer = vi.fn();

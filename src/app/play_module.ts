@@ -1,0 +1,10 @@
+/**
+ * The game's own code: the gamelets with their drawing, the reading and writing of saved games,
+ * the board and the status rows. The
+ * start panel does not need it, so it loads on demand, and in the background after the load.
+ */
+
+export { savedGameCodec as savedGames } from "../features/gameplay/saved_game";
+export { Board } from "../features/gameplay/view/board";
+export { StatusRows } from "../features/gameplay/view/status_rows";
+export { createGamelets } from "./gamelet_registry";
