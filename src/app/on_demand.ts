@@ -6,7 +6,7 @@
  * files.
  */
 
-import type { PlayModule } from "../features/gameplay/view/game_screen";
+import type { PlayModule } from "../features/gameplay/view/game_screen_view";
 import { onDemand } from "../platform/on_demand";
 import { whenLoaded } from "../platform/page_load";
 

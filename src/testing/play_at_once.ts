@@ -1,7 +1,7 @@
 import type { CreateGamelets } from "../features/gameplay/game_screen_dependencies";
 import { savedGameCodec } from "../features/gameplay/saved_game";
 import { Board } from "../features/gameplay/view/board";
-import type { PlayModule } from "../features/gameplay/view/game_screen";
+import type { PlayModule } from "../features/gameplay/view/game_screen_view";
 import { StatusRows } from "../features/gameplay/view/status_rows";
 import { atOnce, type Loader } from "../platform/on_demand";
 

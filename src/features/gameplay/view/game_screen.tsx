@@ -1,4 +1,4 @@
-import type { ComponentChild, ComponentType } from "preact";
+import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Random } from "../../../core/random";
 import type { WordEntry } from "../../../core/word_list";
@@ -15,25 +15,11 @@ import type { Sharer } from "../../../platform/share";
 import { LiveSource, useMediaQuery } from "../../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
-import type { GameRules } from "../game_screen_dependencies";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
-import type { BoardProps } from "./board";
-import { GameAppBar } from "./game_app_bar";
-import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
+import { GameScreenView, type PlayModule, type ScreenActions } from "./game_screen_view";
 import { shareText } from "./share_text";
-import { shortLandscapeQuery } from "./short_landscape";
-import type { StatusRowsProps } from "./status_rows";
-import "./game_screen.css";
 
-/**
- * What a game in play needs beyond the start panel: the gamelets, the reading of saved games and
- * the views of the board and the status rows. It loads on demand, before a game starts or a
- * saved game is read.
- */
-export interface PlayModule extends GameRules {
-  readonly Board: ComponentType<BoardProps>;
-  readonly StatusRows: ComponentType<StatusRowsProps>;
-}
+import { shortLandscapeQuery } from "./short_landscape";
 
 /** The platform services the running game is built on. */
 export interface GameServices {
@@ -73,7 +59,6 @@ export interface GameScreenProps {
 /** The one screen of play. Its state object lives as long as the screen, across language changes. */
 export function GameScreen(props: GameScreenProps): ComponentChild {
   const localization = useLocalization();
-  const { texts } = localization;
   const [, setRedraws] = useState(0);
   const language = useRef<GameLanguage>(localization.language);
   language.current = localization.language;
@@ -108,65 +93,34 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const updateReady = useUpdateReady(props.services.appUpdate);
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
-  const phase = game.phase;
-  // A game is in play only once its code has loaded, so it is there whenever a game shows.
-  const play = props.play.loaded;
-  const inGame = play && (phase === "running" || phase === "paused" || phase === "ending");
-  const boardShown = play && (phase === "running" || phase === "ending");
   props.pages.useLaunch(game);
-  const shareResult = () =>
-    props.services.sharer.share(
-      shareText(
-        texts,
-        { ...game.result, verdicts: game.tally.verdicts },
-        props.services.appInfo.url,
+  const actions: ScreenActions = {
+    changeLanguage: props.change,
+    howToPlay: () => props.pages.howToPlay(game),
+    statistics: () => props.pages.statistics(game),
+    review: () => props.pages.review(game),
+    share: () =>
+      props.services.sharer.share(
+        shareText(
+          localization.texts,
+          { ...game.result, verdicts: game.tally.verdicts },
+          props.services.appInfo.url,
+        ),
       ),
-    );
+    requestClose: () => props.services.appInfo.requestClose(),
+    applyUpdate: () => props.services.appUpdate.apply(),
+  };
   return (
-    <div class="game-screen" data-phase={phase}>
-      {/* Sideways the status rows join the app bar, which leaves the board the height. */}
-      <GameAppBar
-        game={game}
-        texts={texts}
-        changeLanguage={props.change}
-        onHowToPlay={() => props.pages.howToPlay(game)}
-        onStatistics={() => props.pages.statistics(game)}
-        center={
-          shortLandscape && inGame ? (
-            <play.StatusRows game={game} texts={texts} time={time} inAppBar />
-          ) : undefined
-        }
-      />
-      {!shortLandscape && inGame && <play.StatusRows game={game} texts={texts} time={time} />}
-      <main class={`game-main ${boardShown ? "game-main--board" : "game-main--panel"}`}>
-        {boardShown ? (
-          <play.Board
-            game={game}
-            localization={localization}
-            shortLandscape={shortLandscape}
-            time={time}
-          />
-        ) : phase === "loading" || (phase !== "ready" && phase !== "over" && !play) ? (
-          <LoadingPanel texts={texts} />
-        ) : phase === "paused" ? (
-          <PausedPanel game={game} texts={texts} />
-        ) : (
-          <StartPanel
-            game={game}
-            texts={texts}
-            requestClose={() => props.services.appInfo.requestClose()}
-            onReviewFailures={() => props.pages.review(game)}
-            onShare={shareResult}
-            updateReady={updateReady}
-            applyUpdate={() => props.services.appUpdate.apply()}
-          />
-        )}
-      </main>
-      <footer class="version-line">
-        {texts.versionPrefix}
-        {props.version}
-      </footer>
-    </div>
+    <GameScreenView
+      game={game}
+      time={time}
+      localization={localization}
+      version={props.version}
+      play={props.play.loaded}
+      shortLandscape={shortLandscape}
+      updateReady={updateReady}
+      actions={actions}
+    />
   );
 }
 
