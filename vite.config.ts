@@ -5,6 +5,8 @@ import { defineConfig } from "vitest/config";
 import { bootGuard } from "./scripts/build/boot_guard.ts";
 import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
 import { deferredStylesheets } from "./scripts/build/deferred_stylesheets.ts";
+import { firstFrame } from "./scripts/build/first_frame.ts";
+import { inlineStylesheets } from "./scripts/build/inline_stylesheets.ts";
 
 const packageJson = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -50,6 +52,8 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
+    firstFrame(version),
+    inlineStylesheets(),
     deferredStylesheets(),
     contentSecurityPolicy(),
   ],

@@ -30,7 +30,15 @@ export function bootGuard(): Plugin {
 }
 
 /** The guard's code as one classic script. */
-export async function bundleBootGuard(): Promise<string> {
+export function bundleBootGuard(): Promise<string> {
+  return bundleClassicScript(entry, "The boot guard");
+}
+
+/**
+ * The module at `entry` with all it imports, as one classic script that shares no chunk with
+ * the app's bundle; `what` names it in the error of a build that gives no script.
+ */
+export async function bundleClassicScript(entry: string, what: string): Promise<string> {
   const output = await build({
     configFile: false,
     root: checkout,
@@ -39,11 +47,11 @@ export async function bundleBootGuard(): Promise<string> {
     build: {
       write: false,
       emptyOutDir: false,
-      lib: { entry, formats: ["iife"], name: "zorvanuBootGuard", fileName: () => bootGuardPath },
+      lib: { entry, formats: ["iife"], name: "zorvanuClassicScript", fileName: () => "script.js" },
     },
   });
   const [bundle] = Array.isArray(output) ? output : [output];
   const chunk = bundle && "output" in bundle ? bundle.output[0] : undefined;
-  if (chunk?.type !== "chunk") throw new Error("The boot guard built to no script.");
+  if (chunk?.type !== "chunk") throw new Error(`${what} built to no script.`);
   return chunk.code;
 }

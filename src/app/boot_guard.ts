@@ -1,8 +1,8 @@
 /**
  * Runs before the app's own script, as a classic script of its own. When that script cannot
- * load, the boot frame says so rather than spinning for ever. Once in a row it reloads instead:
- * a script goes missing when a new version of the game takes over while the page is loading,
- * and the page loaded again is the new version.
+ * load, the first frame says so in its main area rather than waiting for ever. Once in a row it
+ * reloads instead: a script goes missing when a new version of the game takes over while the
+ * page is loading, and the page loaded again is the new version.
  */
 import { browserLaunchPolicy } from "../platform/launch_policy";
 
@@ -12,7 +12,7 @@ const failureTexts = [
 ] as const;
 
 function showFailure(reload: () => void): void {
-  const main = document.querySelector(".boot-main");
+  const main = document.querySelector("#app main");
   if (!main) return;
   const box = document.createElement("div");
   box.className = "boot-error";
