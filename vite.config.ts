@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { bootGuard } from "./scripts/build/boot_guard.ts";
 import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
 import { deferredStylesheets } from "./scripts/build/deferred_stylesheets.ts";
 import { firstFrame } from "./scripts/build/first_frame.ts";
@@ -21,7 +20,6 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
-    bootGuard(),
     VitePWA({
       // The app registers the worker itself and lets a new version in only when no game is in
       // play; the worker waits until then for a "SKIP_WAITING" message.

@@ -1,16 +1,17 @@
 import { fileURLToPath } from "node:url";
 import { createServer, type Plugin } from "vite";
-import { bundleClassicScript } from "./boot_guard.ts";
+import { bundleClassicScript } from "./classic_script.ts";
 import { type FirstFrames, withFirstFrame } from "./first_frame_markup.ts";
 
 const checkout = fileURLToPath(new URL("../..", import.meta.url));
-const choiceEntry = fileURLToPath(new URL("../../src/app/first_frame_choice.ts", import.meta.url));
+const pageStart = fileURLToPath(new URL("../../src/app/page_start.ts", import.meta.url));
 
 /**
  * The built page paints the app's first screen by itself: the screen of a new English launch,
  * drawn from the app's own views, in place of the mark; the other frames in templates; and the
  * inline script that picks the frame of this device's stored language and choices before the
- * first paint. The app then takes over without moving anything.
+ * first paint, and starts the app's script, fetched meanwhile, once that frame is painted. The
+ * app then takes over without moving anything.
  */
 export function firstFrame(version: string): Plugin {
   return {
@@ -22,7 +23,7 @@ export function firstFrame(version: string): Plugin {
         withFirstFrame(
           html,
           await renderFirstFrames(version),
-          await bundleClassicScript(choiceEntry, "The first frame's choice"),
+          await bundleClassicScript(pageStart, "The page's start"),
         ),
     },
   };

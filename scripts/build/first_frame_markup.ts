@@ -12,13 +12,21 @@ export interface FirstFrames {
 
 /**
  * `html` with the first frame in place of its mark, the other frames in templates after the
- * mount point, and `choice`, the script that picks one, inline after them.
+ * mount point, and `start`, the script that picks one and starts the app, inline after them.
+ * The app's own script and the files it preloads are left to `start`, which asks for them once
+ * the first frame is painted, so that they never compete with it and its image.
  */
-export function withFirstFrame(html: string, frames: FirstFrames, choice: string): string {
+export function withFirstFrame(html: string, frames: FirstFrames, start: string): string {
   if (!html.includes(firstFrameMark)) {
     throw new Error(`index.html has no ${firstFrameMark} where its first frame goes.`);
   }
-  if (/<\/script/i.test(choice)) throw new Error("The first frame's choice closes its own script.");
+  if (/<\/script/i.test(start)) throw new Error("The page's start closes its own script.");
+  const appScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!appScript) throw new Error("index.html has no module script of the app to start.");
+  const src = appScript[1] ?? "";
+  const fetches = /\s*<link rel="preload" href="([^"]+)" as="fetch" crossorigin \/>/g;
+  const preloads = [...html.matchAll(fetches)].map(([, href]) => href ?? "");
+  const page = html.replace(appScript[0], "").replace(fetches, "");
   const template = (language: "en" | "ja", loading: boolean, markup: string) => {
     const id = firstFrameTemplateId(language, loading);
     return `<template id="${id}">${markup}</template>`;
@@ -28,8 +36,10 @@ export function withFirstFrame(html: string, frames: FirstFrames, choice: string
     template("en", true, frames.en.loading),
     template("ja", true, frames.ja.loading),
   ].join("");
-  const [before, after] = splitAfterMountPoint(html.replace(firstFrameMark, frames.en.ready));
-  return `${before}${others}<script ${buildScriptMark}>${choice}</script>${after}`;
+  const [before, after] = splitAfterMountPoint(page.replace(firstFrameMark, frames.en.ready));
+  const data = `data-app-script="${src}" data-preload="${preloads.join(" ")}"`;
+  const inline = `<script ${buildScriptMark} ${data}>${start}</script>`;
+  return `${before}${others}${inline}${after}`;
 }
 
 /** The page cut right after the closing tag of its mount point, `<div id="app" ...>`. */

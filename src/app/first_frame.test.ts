@@ -20,8 +20,9 @@ beforeAll(async () => {
       loading: await bootFrameMarkup("ja", "loading", version),
     },
   };
-  const source = '<div id="app" class="first-frame"><!-- first frame --></div>';
-  page = withFirstFrame(source, frames, "").replace("<script data-first-frame></script>", "");
+  const source =
+    '<div id="app" class="first-frame"><!-- first frame --></div><script type="module" crossorigin src="a.js"></script>';
+  page = withFirstFrame(source, frames, "").replace(/<script data-first-frame[^>]*><\/script>/, "");
 });
 
 /** The first frame of a device with `stored` and `languages`, as the inline script leaves it. */

@@ -7,7 +7,6 @@
 import { GAME_MODES } from "../core/lives";
 import { SESSION } from "../features/gameplay/saved_game_slot";
 import { languageSetting, modeSetting, soundSetting } from "../features/settings/settings";
-import { peekPreferences } from "../platform/local_storage_preferences";
 import type { PreferenceStore } from "../platform/preferences";
 import { iconVolumeOff } from "../platform/ui/icons";
 import { interfaceLanguage, resolveLocale } from "../shared/locale";
@@ -59,15 +58,4 @@ export function keepTaps(root: HTMLElement): void {
     },
     true,
   );
-}
-
-const firstFrame =
-  typeof document === "undefined" ? null : document.querySelector("#app.first-frame");
-if (firstFrame instanceof HTMLElement) {
-  try {
-    fitFirstFrame(document, firstFrame, peekPreferences(), navigator.languages ?? []);
-    keepTaps(firstFrame);
-  } catch {
-    // The frame stays as the build drew it; the app draws the right one when it takes over.
-  }
 }
