@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { useId } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { useLiveValue } from "../../../platform/ui";
+import { useLiveValue, usePress } from "../../../platform/ui";
 import { useShownTime } from "../../../shared/shown_time";
 import { CELL_COUNT, isMemorizing, memoryData, tapCell } from "./memory_challenge";
 import "./memory_gamelet.css";
@@ -78,7 +78,7 @@ function MemoryCell({ name, look, describedBy, tappable, onTap }: MemoryCellProp
       aria-describedby={describedBy}
       aria-pressed={look === "found"}
       aria-disabled={!tappable}
-      onClick={tappable ? onTap : undefined}
+      {...usePress(tappable ? onTap : undefined, true)}
     >
       {look === "found" && <CheckMark />}
       {look === "lit" && <Dot />}

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Random } from "../../../core/random";
 import type { WordEntry } from "../../../core/word_list";
 import type { AppInfo } from "../../../platform/app_info";
@@ -63,11 +63,13 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const language = useRef<GameLanguage>(localization.language);
   language.current = localization.language;
   const [{ game, time }] = useState(() => {
-    // Every redraw moves what shows time; a redraw of the screen re-renders the tree as well.
+    // A redraw for time moves only what shows time. A redraw of the screen re-renders the tree,
+    // whose views draw the time now; the nodes of the others follow on the next tick, at once
+    // when time stands still, so that a verdict's frame draws the verdict and nothing else.
     const time = new LiveSource(() => game.now);
     const redraw = (scope: RedrawScope) => {
-      time.changed();
-      if (scope === "screen") setRedraws((n) => n + 1);
+      if (scope === "time") time.changed();
+      else setRedraws((n) => n + 1);
     };
     const game: GameScreenState = new GameScreenState({
       clock: props.services.clock,
@@ -94,22 +96,25 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
   props.pages.useLaunch(game);
-  const actions: ScreenActions = {
-    changeLanguage: props.change,
-    howToPlay: () => props.pages.howToPlay(game),
-    statistics: () => props.pages.statistics(game),
-    review: () => props.pages.review(game),
-    share: () =>
-      props.services.sharer.share(
-        shareText(
-          localization.texts,
-          { ...game.result, verdicts: game.tally.verdicts },
-          props.services.appInfo.url,
+  const actions = useMemo<ScreenActions>(
+    () => ({
+      changeLanguage: props.change,
+      howToPlay: () => props.pages.howToPlay(game),
+      statistics: () => props.pages.statistics(game),
+      review: () => props.pages.review(game),
+      share: () =>
+        props.services.sharer.share(
+          shareText(
+            localization.texts,
+            { ...game.result, verdicts: game.tally.verdicts },
+            props.services.appInfo.url,
+          ),
         ),
-      ),
-    requestClose: () => props.services.appInfo.requestClose(),
-    applyUpdate: () => props.services.appUpdate.apply(),
-  };
+      requestClose: () => props.services.appInfo.requestClose(),
+      applyUpdate: () => props.services.appUpdate.apply(),
+    }),
+    [game, props.change, props.pages, props.services, localization.texts],
+  );
   return (
     <GameScreenView
       game={game}

@@ -1,7 +1,7 @@
 import type { ComponentChild, ComponentType } from "preact";
 import type { GameletContext } from "../../../core/gamelet";
 import type { ShareOutcome } from "../../../platform/share";
-import type { Live } from "../../../platform/ui";
+import { type Live, memo } from "../../../platform/ui";
 import type { LanguagePreference } from "../../../shared/localization";
 import type { GameRules } from "../game_screen_dependencies";
 import type { GameScreenState } from "../game_screen_state";
@@ -21,7 +21,10 @@ export interface PlayModule extends GameRules {
   readonly StatusRows: ComponentType<StatusRowsProps>;
 }
 
-/** What the controls of the screen ask of the app around the game. */
+/** The app bar, drawn again only when what it shows changes: not for a verdict. */
+const AppBarOfPhase = memo(GameAppBar);
+
+/** What the controls of the screen ask of the app around the game; the same on every render. */
 export interface ScreenActions {
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly howToPlay: () => void;
@@ -73,8 +76,10 @@ export function GameScreenView({
   return (
     <div class="game-screen" data-phase={phase}>
       {/* Sideways the status rows join the app bar, which leaves the board the height. */}
-      <GameAppBar
+      <AppBarOfPhase
         game={game}
+        phase={phase}
+        soundEnabled={game.soundEnabled}
         texts={texts}
         changeLanguage={actions.changeLanguage}
         onHowToPlay={actions.howToPlay}
