@@ -1,3 +1,5 @@
+import { readdir } from "node:fs/promises";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { freePort } from "./free_port";
 import { letTimeRunOut } from "./support/answers";
@@ -259,4 +261,38 @@ test("an open tab of the old version still records its game and opens its pages 
   await expect.poll(historyLength).toBe(1);
   await page.getByRole("button", { name: "Review failures" }).tap();
   await expect(page.getByRole("heading", { name: "Review failures", level: 1 })).toBeVisible();
+});
+
+test("a tab whose pages another tab's new version took away says so offline and offers the new version", async ({
+  page,
+  context,
+}) => {
+  // Soon after the load, before the tab has fetched its pages in the background.
+  await openOldRelease(page);
+  await deployNewRelease(page);
+  const other = await context.newPage();
+  await other.goto("./");
+  await expectRelease(other, NEW);
+  await other.close();
+  await context.setOffline(true);
+  // Nor is the old file in the browser's own cache, as on a phone that has dropped it.
+  const oldPages = (await readdir(join(oldBuild, "static"))).filter((file) => file.endsWith(".js"));
+  await context.route(
+    (url) => oldPages.some((file) => url.pathname.endsWith(`/${file}`)),
+    (route) => route.abort("internetdisconnected"),
+  );
+
+  await expect(versionLine(page)).toHaveText(`v${OLD}`);
+  await page.getByRole("button", { name: "Statistics" }).tap();
+  await expect(
+    page.getByText("This page could not be loaded. Check the connection and try again."),
+  ).toBeVisible();
+  // On the page itself, which covers the game screen and its own offer.
+  const onPage = page.locator(".on-demand-page");
+  await expect(onPage.getByText("A new version is ready.")).toBeVisible();
+  await onPage.getByRole("button", { name: "Reload", exact: true }).tap();
+  await expectRelease(page, NEW);
+  await page.getByRole("button", { name: "Statistics" }).tap();
+  await expect(page.getByRole("heading", { name: "Statistics", level: 1 })).toBeVisible();
+  await expect(page.locator(".statistics")).toBeVisible();
 });

@@ -95,7 +95,7 @@ policyViolations(
     await page.getByRole("button", { name: "Statistics" }).tap();
     await expect(page.getByRole("heading", { name: "Statistics", level: 1 })).toBeVisible();
     const download = page.waitForEvent("download");
-    await page.getByRole("button", { name: "Save records" }).tap();
+    await page.getByRole("button", { name: "Save records to a file" }).tap();
     expect((await download).suggestedFilename()).toMatch(/\.json$/);
 
     expect(violations).toEqual([]);

@@ -75,7 +75,6 @@ const damaged: [string, { [key: string]: Json }][] = [
   ],
   ["a million lives of five", { ...savedGame(), lives: { mode: "survival", remaining: 1e6 } }],
   ["a clock at 2^53 − 1 ms", { ...savedGame(), elapsed: MAX_SAFE }],
-  ["a previous best of −5", { ...savedGame(), previousBest: -5 }],
 ];
 
 /** Stores `game` as the saved game, as the app's store encodes a string, and reloads. */
@@ -91,6 +90,14 @@ test("the saved game these damaged ones start from resumes", async ({ page }) =>
   await reloadWithSave(page, savedGame());
   await expect(page.getByRole("button", { name: "Resume game" })).toBeVisible();
   await expect(gameClock(page)).toHaveText("0:05");
+});
+
+test("a saved game with a previous best of −1, which the rules read, resumes", async ({ page }) => {
+  await openApp(page);
+  await reloadWithSave(page, { ...savedGame(), previousBest: -1 });
+  await expect(page.getByRole("button", { name: "Resume game" })).toBeVisible();
+  await page.getByRole("button", { name: "Resume game" }).tap();
+  await expect(tiles(page)).toHaveCount(1);
 });
 
 for (const [name, game] of damaged) {

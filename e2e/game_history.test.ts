@@ -182,7 +182,7 @@ test("records saved to a file come back on a fresh profile: bests and history", 
   await expect(sound(page)).toHaveAttribute("aria-pressed", "false");
   await openStatistics(page);
   const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save records" }).tap();
+  await page.getByRole("button", { name: "Save records to a file" }).tap();
   const file = await (await download).path();
   expect((await download).suggestedFilename()).toMatch(/^zorvanu-records-\d{4}-\d\d-\d\d\.json$/);
 
@@ -191,7 +191,7 @@ test("records saved to a file come back on a fresh profile: bests and history", 
   await openStatistics(fresh);
   await expect(fresh.getByText("No games yet at this level and mode.")).toBeVisible();
   const chooser = fresh.waitForEvent("filechooser");
-  await fresh.getByRole("button", { name: "Load records" }).tap();
+  await fresh.getByRole("button", { name: "Load records from a file" }).tap();
   await (await chooser).setFiles(file);
   await expect(fresh.getByRole("status")).toHaveText("Records loaded.");
   await fresh.getByRole("radio", { name: "Learner (1)" }).tap();
@@ -214,14 +214,14 @@ test("a file that is no records file changes nothing and says why", async ({ pag
   const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
   const before = await stored();
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Load records" }).tap();
+  await page.getByRole("button", { name: "Load records from a file" }).tap();
   await (await chooser).setFiles({
     name: "records.json",
     mimeType: "application/json",
     buffer: Buffer.from(JSON.stringify({ format: "zorvanu-records", version: 1, settings: {} })),
   });
   await expect(page.getByRole("status")).toHaveText(
-    "Records not loaded: its settings are damaged.",
+    "Records not loaded: the settings in the file are damaged.",
   );
   expect(await stored()).toBe(before);
   await expect(summaryLine(page, "Games played: 1")).toBeVisible();

@@ -17,7 +17,7 @@ import { expect, pageFitsWindow, startGame, test, tiles } from "./support/screen
 
 test.use({ serviceWorkers: "block" });
 
-/** The smallest that an answer button or a memory cell may be, and a Catch button's height. */
+/** The smallest that an answer button, a memory cell or a Catch button's width may be. */
 const MIN_CONTROL = 40;
 const MIN_CATCH_HEIGHT = 36;
 
@@ -45,7 +45,11 @@ async function sizes(elements: Locator): Promise<{ width: number; height: number
   return boxes.map((box) => ({ width: box?.width ?? 0, height: box?.height ?? 0 }));
 }
 
-/** Expects every control on the board to have room; how many answer and Catch buttons it saw. */
+/**
+ * Expects every control on the board to have room; how many answer and Catch buttons it saw.
+ * Catch buttons are 40 px wide where the board holds one Falling tile: in a row of four at
+ * 740 px, two of them and the other tiles' controls cannot all have 40 px.
+ */
 async function expectRoomyControls(page: Page): Promise<{ answers: number; catches: number }> {
   const board = page.locator(".board");
   const answers = await sizes(board.locator(".choices__button, .memory-cell"));
@@ -53,8 +57,18 @@ async function expectRoomyControls(page: Page): Promise<{ answers: number; catch
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(MIN_CONTROL);
   }
   const catches = await sizes(board.locator(".falling-catch"));
-  for (const size of catches) expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
+  for (const size of catches) {
+    expect(size.height).toBeGreaterThanOrEqual(MIN_CATCH_HEIGHT);
+    if (catches.length === 5) expect(size.width).toBeGreaterThanOrEqual(MIN_CONTROL);
+  }
   return { answers: answers.length, catches: catches.length };
+}
+
+/** Expects every button and chip of the main area wholly within the window. */
+async function expectAllInWindow(page: Page): Promise<void> {
+  const controls = page.getByRole("main").locator("button, [role=radio]");
+  expect(await controls.count()).toBeGreaterThan(6);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
 }
 
 /** Answers tiles wrong until the game is over, the clock running between answers. */
@@ -115,15 +129,15 @@ for (const viewport of [
         await page.getByRole("button", { name: w.resume }).tap();
         await expectRoomyControls(page);
 
-        // The game-over panel is taller than the screen: it scrolls to its every control.
+        // Every control of the game-over panel is within the window, with nothing to scroll.
         await loseRemainingLives(page, language);
         const panel = page.getByRole("main");
-        expect(await panel.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
+        expect(await panel.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
+        await expectAllInWindow(page);
         await page.getByRole("button", { name: w.reviewFailures }).tap();
         await page.getByRole("button", { name: w.back }).tap();
         const start = page.getByRole("button", { name: w.start });
-        await start.scrollIntoViewIfNeeded();
-        await expect(start).toBeInViewport();
+        await expect(start).toBeInViewport({ ratio: 1 });
         await start.tap();
         await expect(tiles(page)).toHaveCount(4);
       });

@@ -117,7 +117,7 @@ test("switching the language on the start panel changes every text; lang follows
   await expect(page.getByRole("menu")).toHaveCount(0);
 
   await page.getByRole("button", { name: "終了" }).tap();
-  await expect(page.getByRole("status")).toHaveText("このタブはもう閉じてかまいません。");
+  await expect(page.getByRole("status")).toHaveText("このタブは閉じてもかまいません。");
 
   await page.getByRole("button", { name: "言語" }).tap();
   await expect(page.getByRole("menu")).toHaveAccessibleName("言語");

@@ -74,6 +74,6 @@ test("answer buttons, memory cells and Catch buttons look pressed while pressed"
   const falling = await startWith(page, "Falling", "en");
   const lane = await waitForDrop(falling);
   // The press counts on the first touch: this one catches the ball.
-  await expectPressedLook(page, falling.getByRole("button", { name: "Catch" }).nth(lane));
+  await expectPressedLook(page, falling.getByRole("button", { name: `Catch, lane ${lane + 1}` }));
   await expect(falling.getByText(words.en.caught(1, 5))).toBeVisible();
 });

@@ -60,7 +60,8 @@ export const words = {
     memorize: "Memorize",
     recall: "Tap the 3 cells",
     cell: (n: number) => `Cell ${n}`,
-    catch: "Catch",
+    catchLane: (lane: number) => `Catch, lane ${lane}`,
+    catchLanes: /^Catch, lane \d+$/,
     caught: (k: number, n: number) => `Caught: ${k}/${n}`,
     gameOver: "Game over",
     reviewFailures: "Review failures",
@@ -90,7 +91,8 @@ export const words = {
     memorize: "覚えてください",
     recall: "3つのマスをタップ",
     cell: (n: number) => `マス${n}`,
-    catch: "キャッチ",
+    catchLane: (lane: number) => `キャッチ、レーン${lane}`,
+    catchLanes: /^キャッチ、レーン\d+$/,
     caught: (k: number, n: number) => `キャッチ：${k}/${n}`,
     gameOver: "ゲーム終了",
     reviewFailures: "失敗を確認",
@@ -430,15 +432,13 @@ export async function waitForDrop(tile: Locator): Promise<number> {
   throw new Error("no ball dropped within 10 s");
 }
 
-/** The Catch button under a lane (0-based), checked by its description, the lane from 1. */
+/** The Catch button under a lane (0-based), named by its lane counted from 1. */
 export async function catchButton(tile: Locator, lane: number, language: Language) {
-  const button = tile.getByRole("button", { name: words[language].catch, exact: true }).nth(lane);
-  await expect(button).toHaveAccessibleDescription(String(lane + 1));
-  return button;
+  return tile.getByRole("button", { name: words[language].catchLane(lane + 1), exact: true });
 }
 
 async function laneCount(tile: Locator, language: Language): Promise<number> {
-  return tile.getByRole("button", { name: words[language].catch, exact: true }).count();
+  return tile.getByRole("button", { name: words[language].catchLanes }).count();
 }
 
 /** Catches every ball as it falls; the lanes in catch order, counted from 0. */

@@ -230,3 +230,17 @@ export async function pageFitsWindow(page: Page): Promise<boolean> {
       document.documentElement.scrollWidth <= window.innerWidth,
   );
 }
+
+/** Fills the origin's storage with data of its own, so that the game's writes are refused. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = "x".repeat(1 << 20);
+    for (let i = 0; chunk.length > 16; i++) {
+      try {
+        localStorage.setItem(`filler${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(chunk.length / 2);
+      }
+    }
+  });
+}

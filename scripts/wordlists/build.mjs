@@ -1,34 +1,21 @@
-// Builds the Spelling word lists from the curated sources in this folder.
-// Usage: node scripts/wordlists/build.mjs --dict FILE [--dict FILE ...]
-// Each FILE is a plain word list, one word a line (see README.md).
+// Builds the Spelling word lists from the curated sources in this folder, after checking them
+// against Debian's dictionaries and measuring how far the medoid guess gets.
+// Usage: node scripts/wordlists/build.mjs [--dict FILE ...]
+// Each FILE is one more English word list, one word a line (see README.md).
 import fs from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { checkDictionaries } from "./check_dictionaries.mjs";
+import { englishLists, readWordList } from "./dictionaries.mjs";
+import { listOdds } from "./medoid.mjs";
+import { here, readSources } from "./sources.mjs";
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "../..");
 const outDir = path.join(root, "public/assets/gamelets/spelling");
 const subsetFile = path.join(here, "en_dictionary_subset.txt");
 const MIN_WRONG = 3;
 const SUBSET_DISTANCE = 2;
-
-function parseSource(file) {
-  const lines = fs.readFileSync(file, "utf8").split("\n");
-  const entries = [];
-  lines.forEach((raw, i) => {
-    const line = raw.trim();
-    if (line === "" || line.startsWith("#")) return;
-    const colon = line.indexOf(":");
-    if (colon < 0) throw new Error(`${path.basename(file)}:${i + 1}: no ":"`);
-    const correct = line.slice(0, colon).trim();
-    const incorrect = line
-      .slice(colon + 1)
-      .split(",")
-      .map((w) => w.trim());
-    entries.push({ correct, incorrect, line: i + 1 });
-  });
-  return entries;
-}
+/** The most, in percent, that the medoid guess may win in either language. */
+const MEDOID_MAX = 35;
 
 // Problems that make an entry unusable in either language.
 function structuralProblems(entries, wordPattern) {
@@ -52,35 +39,6 @@ function structuralProblems(entries, wordPattern) {
     for (const w of e.incorrect) {
       if (corrects.has(w))
         problems.push(`line ${e.line} (${e.correct}): "${w}" is another entry's correct form`);
-    }
-  }
-  return problems;
-}
-
-function loadDictionaries(files) {
-  if (files.length === 0) throw new Error("give at least one --dict FILE (see README.md)");
-  return files.map(
-    (f) =>
-      new Set(
-        fs
-          .readFileSync(f, "utf8")
-          .split("\n")
-          .map((w) => w.trim())
-          .filter(Boolean),
-      ),
-  );
-}
-
-// The correct form must be accepted by every dictionary (so by US and British spelling);
-// no wrong form may appear in any of them, whatever its case.
-function dictionaryProblems(entries, dicts, lowerUnion) {
-  const problems = [];
-  for (const e of entries) {
-    const where = `line ${e.line} (${e.correct})`;
-    if (!dicts.every((d) => d.has(e.correct)))
-      problems.push(`${where}: correct form missing from a dictionary`);
-    for (const w of e.incorrect) {
-      if (lowerUnion.has(w.toLowerCase())) problems.push(`${where}: "${w}" is a dictionary word`);
     }
   }
   return problems;
@@ -162,22 +120,37 @@ function dictArgs(argv) {
   return files;
 }
 
+function medoidProblems(entries, language) {
+  const { medoid, outlier } = listOdds(entries);
+  const percent = (x) => (100 * x).toFixed(1);
+  console.log(
+    `${language}: the medoid guess wins ${percent(medoid)} %, the outlier guess ` +
+      `${percent(outlier)} % (a blind guess 25 %)`,
+  );
+  return 100 * medoid > MEDOID_MAX
+    ? [`the medoid guess wins more than ${MEDOID_MAX} % (see medoid.mjs)`]
+    : [];
+}
+
 function main() {
-  const en = parseSource(path.join(here, "en_words.txt"));
-  const ja = parseSource(path.join(here, "ja_words.txt"));
+  const { en, ja } = readSources();
   failIf(structuralProblems(en, /^[A-Za-z]+$/), "en");
   // Japanese forms: no ASCII, no spaces of any width.
   failIf(structuralProblems(ja, /^[^\p{ASCII}\s]+$/u), "ja");
-  const dicts = loadDictionaries(dictArgs(process.argv.slice(2)));
-  const lowerUnion = new Set(
-    dicts.flatMap((d) => [...d].map((w) => w.toLowerCase())).filter((w) => /^[a-z]+$/.test(w)),
-  );
-  failIf(dictionaryProblems(en, dicts, lowerUnion), "en dictionary");
+  failIf(medoidProblems(en, "en"), "en");
+  failIf(medoidProblems(ja, "ja"), "ja");
+  const extra = dictArgs(process.argv.slice(2));
+  if (!checkDictionaries({ en, ja }, extra)) process.exitCode = 1;
   if (process.exitCode) return;
 
   fs.mkdirSync(outDir, { recursive: true });
   writeList(path.join(outDir, "en.json"), en);
   writeList(path.join(outDir, "ja.json"), ja);
+  const lowerUnion = new Set(
+    [...englishLists, ...extra]
+      .flatMap((f) => [...readWordList(f)].map((w) => w.toLowerCase()))
+      .filter((w) => /^[a-z]+$/.test(w)),
+  );
   const forms = en.flatMap((e) => [e.correct, ...e.incorrect].map((w) => w.toLowerCase()));
   const subset = nearbyWords(new Set(forms), lowerUnion);
   fs.writeFileSync(subsetFile, `${subset.join("\n")}\n`);

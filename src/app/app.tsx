@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import type { GameRecorder } from "../features/gameplay/game_persistence";
+import { recordGame } from "../features/game_history/record_game";
 import { GameScreen, type GameServices } from "../features/gameplay/view/game_screen";
 import { followSettings, languageSetting } from "../features/settings/settings";
 import type { PreferenceStore } from "../platform/preferences";
@@ -11,7 +11,7 @@ import {
   resolveLocale,
 } from "../shared/localization";
 import { useGamePages } from "./game_pages";
-import { loadGameRecorder, loadPlay, prefetchOnDemand } from "./on_demand";
+import { loadPlay, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
 
 export interface GameAppProps {
@@ -22,10 +22,6 @@ export interface GameAppProps {
   /** The device's preferred languages, best first; `navigator.languages` in the browser. */
   readonly deviceLanguages: () => readonly string[];
 }
-
-/** The recorder of finished games loads on demand, as the pages do, so the first load lacks it. */
-const recordOnDemand: GameRecorder = (store, game) =>
-  loadGameRecorder().then(({ recordGame }) => recordGame(store, game));
 
 /**
  * The app root: picks the interface language and shows the game screen, with the pages around
@@ -60,6 +56,7 @@ function PlayScreen(
   const pages = useGamePages({
     openPreferences: props.services.openPreferences,
     changeLanguage: props.change,
+    appUpdate: props.services.appUpdate,
   });
   return (
     <GameScreen
@@ -69,7 +66,7 @@ function PlayScreen(
       play={loadPlay}
       services={props.services}
       pages={pages}
-      recordGame={recordOnDemand}
+      recordGame={recordGame}
     />
   );
 }

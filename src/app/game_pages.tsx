@@ -1,37 +1,86 @@
+import type { ComponentChild } from "preact";
 import { defaultConfig } from "../core/game_config";
 import type { RecordSettings } from "../features/game_history/records_file";
 import type { GameScreenState } from "../features/gameplay/game_screen_state";
 import type { GamePages } from "../features/gameplay/view/game_screen";
+import type { AppUpdate } from "../platform/app_update";
+import type { Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
 import { useNavigator } from "../platform/ui";
-import type { LanguagePreference } from "../shared/localization";
+import type { Gamelet } from "../shared/gamelet_view";
+import { type LanguagePreference, useLocalization } from "../shared/localization";
 import { useHowToPlayAtFirstLaunch } from "./first_launch";
 import { loadFailureReview, loadHowToPlay, loadStatisticsPage } from "./on_demand";
+import { OnDemandPage } from "./on_demand_page";
 
 export interface GamePagesOptions {
   readonly openPreferences: () => Promise<PreferenceStore>;
   /** Changes the interface language, as the language menu does. */
   readonly changeLanguage: (value: LanguagePreference) => void;
+  /** A newer version, which a page whose code cannot come offers. */
+  readonly appUpdate: AppUpdate;
 }
 
 /**
  * The pages around the game, pushed on the navigator above the game screen. Their code is not
- * needed to play, so it loads on demand and the first load stays small.
+ * needed to play, so it loads on demand and the first load stays small; each page covers the
+ * game from the tap on, while its code is on its way.
  */
-export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptions): GamePages {
+export function useGamePages({
+  openPreferences,
+  changeLanguage,
+  appUpdate,
+}: GamePagesOptions): GamePages {
   const navigator = useNavigator();
-  // Each page tells of the gamelets, whose code loads with the game's.
-  const howToPlay = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(
-      () => Promise.all([loadHowToPlay(), game.loadRegistry()]),
-      ([{ HowToPlay }, gamelets]) => (
-        <HowToPlay gamelets={gamelets} config={defaultConfig} onBack={navigator.pop} />
-      ),
+  const { texts } = useLocalization();
+  const open = <T,>(
+    title: string,
+    load: () => Promise<T>,
+    loaded: T | undefined,
+    page: (module: T) => ComponentChild,
+  ) =>
+    navigator.push(
+      <OnDemandPage
+        title={title}
+        load={load}
+        loaded={loaded}
+        page={page}
+        onBack={navigator.pop}
+        appUpdate={appUpdate}
+      />,
     );
+  // Each page tells of the gamelets, whose code loads with the game's.
+  const openWithGamelets = <T,>(
+    title: string,
+    game: GameScreenState,
+    load: Loader<T>,
+    page: (module: T, gamelets: readonly Gamelet[]) => ComponentChild,
+  ) => {
+    const module = load.loaded;
+    const gamelets = game.loadedRegistry;
+    open(
+      title,
+      () => {
+        const registry = game.loadRegistry();
+        // A failure of both is told once, by the first.
+        registry.catch(() => {});
+        return load().then((loaded) => registry.then((gamelets) => [loaded, gamelets] as const));
+      },
+      module && gamelets ? ([module, gamelets] as const) : undefined,
+      ([loaded, registry]) => page(loaded, registry),
+    );
+  };
+
+  const howToPlay = (game: GameScreenState) =>
+    openWithGamelets(texts.howToPlay, game, loadHowToPlay, ({ HowToPlay }, gamelets) => (
+      <HowToPlay gamelets={gamelets} config={defaultConfig} onBack={navigator.pop} />
+    ));
   const review = (game: GameScreenState) =>
-    navigator.pushWhenLoaded(
-      () => Promise.all([loadFailureReview(), game.loadRegistry()]),
-      ([{ FailureReview, gameletReviews }, gamelets]) => (
+    openWithGamelets(
+      texts.reviewFailures,
+      game,
+      loadFailureReview,
+      ({ FailureReview, gameletReviews }, gamelets) => (
         <FailureReview
           failures={game.failures}
           gamelets={gamelets}
@@ -48,13 +97,18 @@ export function useGamePages({ openPreferences, changeLanguage }: GamePagesOptio
       game.setMode(settings.mode);
       changeLanguage(settings.language);
     };
-    navigator.pushWhenLoaded(
+    const module = loadStatisticsPage.loaded;
+    const store = game.preferences;
+    const gamelets = game.loadedRegistry;
+    open(
+      texts.statistics,
       () => Promise.all([loadStatisticsPage(), openPreferences(), game.loadRegistry()]),
-      ([{ StatisticsPage }, store, gamelets]) => (
+      module && store && gamelets ? ([module, store, gamelets] as const) : undefined,
+      ([{ StatisticsPage }, opened, registry]) => (
         <StatisticsPage
-          store={store}
+          store={opened}
           {...shown}
-          gamelets={gamelets}
+          gamelets={registry}
           onSettingsLoaded={takeSettings}
           onBack={navigator.pop}
         />

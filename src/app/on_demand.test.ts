@@ -15,7 +15,6 @@ describe("prefetching", () => {
     vi.doMock("./review_page", () => fetched.add("failure review") && {});
     vi.doMock("../features/how_to_play/how_to_play", () => fetched.add("how to play") && {});
     vi.doMock("../features/statistics/statistics_page", () => fetched.add("statistics") && {});
-    vi.doMock("../features/game_history/record_game", () => fetched.add("game recorder") && {});
     vi.useFakeTimers();
     return import("./on_demand");
   }
@@ -26,13 +25,7 @@ describe("prefetching", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched.size).toBe(0);
     await vi.runAllTimersAsync();
-    expect([...fetched].sort()).toEqual([
-      "failure review",
-      "game",
-      "game recorder",
-      "how to play",
-      "statistics",
-    ]);
+    expect([...fetched].sort()).toEqual(["failure review", "game", "how to play", "statistics"]);
   });
 
   it("fetches nothing once stopped, however soon it was asked for", async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { GameMode } from "../core/lives";
 import { collectRecords, mergeRecords } from "../features/game_history/records_file";
 import { languageSetting } from "../features/settings/settings";
+import { MemoryPreferences } from "../platform/memory_preferences";
 import { GameHarness, gameletsOf, TICK } from "../testing/game_harness";
 import { isStoredKey, personalBestKeys, storedKeys } from "./stored_keys";
 
@@ -20,7 +21,8 @@ describe("the stored keys", () => {
   });
 
   it("list every key that a game, its settings and a records file write", async () => {
-    const h = await GameHarness.open({ createGamelets: gameletsOf(["Arithmetic"]) });
+    const preferences = new MemoryPreferences({ history: "[{damaged" });
+    const h = await GameHarness.open({ preferences, createGamelets: gameletsOf(["Arithmetic"]) });
     h.state.setSoundEnabled(false);
     h.state.setMode(GameMode.survival);
     await languageSetting.write(h.preferences, "ja");

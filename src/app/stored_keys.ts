@@ -1,4 +1,4 @@
-import { HISTORY_KEY } from "../features/game_history/game_history";
+import { DAMAGED_HISTORY_KEY, HISTORY_KEY } from "../features/game_history/game_history";
 import { SESSION, SESSION_GAME, TALLY_KEY } from "../features/gameplay/saved_game_slot";
 import { isPersonalBestKey } from "../features/personal_bests/personal_best_key";
 import { languageSetting, modeSetting, soundSetting } from "../features/settings/settings";
@@ -29,6 +29,11 @@ export const storedKeys: readonly StoredKey[] = [
   { key: SESSION_GAME, owner: "features/gameplay/saved_game_slot", holds: "its game's identity" },
   { key: TALLY_KEY, owner: "features/gameplay/saved_game_slot", holds: "its verdicts so far" },
   { key: HISTORY_KEY, owner: "features/game_history/game_history", holds: "every finished game" },
+  {
+    key: DAMAGED_HISTORY_KEY,
+    owner: "features/game_history/game_history",
+    holds: "what could not be read of the history, set aside",
+  },
   { key: HOW_TO_PLAY_SEEN, owner: "app/first_launch", holds: "How to play has opened once" },
 ];
 

@@ -136,11 +136,11 @@ export interface AppLocalizations {
   readonly modesHeading: string;
   readonly classicRule: string;
   readonly survivalRule: string;
-  /** Followed by ": " and the number of lives a survival game starts with. */
+  /** Ends with its separator; followed by the number of lives a survival game starts with. */
   readonly startingLives: string;
-  /** Followed by ": " and the most lives a survival game can hold. */
+  /** Ends with its separator; followed by the most lives a survival game can hold. */
   readonly maximumLives: string;
-  /** Followed by ": " and the successes in a row that earn a life. */
+  /** Ends with its separator; followed by the successes in a row that earn a life. */
   readonly successesForLife: string;
 
   // Start-up error screen.
@@ -159,6 +159,19 @@ export interface AppLocalizations {
   readonly gameTime: string;
   readonly resultCopied: string;
   readonly shareFailed: string;
+
+  // What the device did not store, pages that could not load, and the names of the Catch buttons.
+  /** On the game-over panel: the history did not take the game. */
+  readonly gameNotRecorded: string;
+  /** On the game-over panel: the best this game reached is not stored. */
+  readonly bestNotStored: string;
+  /** On the game-over panel: neither the game nor its best is stored. */
+  readonly gameAndBestNotStored: string;
+  /** On a page whose code could not be fetched. */
+  readonly pageNotLoaded: string;
+  readonly tryAgain: string;
+  /** Accessible name of a Catch button; followed by the lane number, from 1. */
+  readonly catchLane: string;
 }
 
 /** Picks the text set by the language code alone. */

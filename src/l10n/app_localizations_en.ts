@@ -57,7 +57,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resumeGame = "Resume game";
   readonly abandonGame = "Abandon game";
   readonly saveFailed = "This game could not be saved on this device.";
-  readonly savedOverByAnotherTab = "Another tab has saved its own game in place of this one.";
+  readonly savedOverByAnotherTab =
+    "Another tab saved its game over this one, so this game is not saved.";
 
   readonly secondsSuffix = "s";
   readonly solved = "Solved";
@@ -82,22 +83,22 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly howToPlay = "How to play";
   readonly howToPlayIntro =
-    "Every tile holds a quick puzzle with its own time limit; solve them in any order. A wrong answer or running out of time is a miss.";
-  readonly arithmeticHowTo = "Work out the calculation and tap its value among the four answers.";
+    "Each tile on the board holds a gamelet: a quick puzzle with its own time limit. Solve them in any order. A wrong answer or running out of time is a miss.";
+  readonly arithmeticHowTo = "Work out the calculation and tap the correct answer of the four.";
   readonly patternHowTo =
     "Find the rule of the number sequence and tap the number that comes next.";
   readonly memoryHowTo =
     "Three cells light up for a moment. When they go dark, tap the same three cells, in any order.";
-  readonly spellingHowTo = "Tap the one word that is written correctly.";
+  readonly spellingHowTo = "Tap the correct spelling.";
   readonly fallingHowTo =
     "The balls drop one at a time. When a ball starts to fall, press the Catch button under it before it reaches the red line; pressing early or under another ball is a miss.";
   readonly modesHeading = "Modes";
   readonly classicRule = "One life: the first miss ends the game.";
   readonly survivalRule =
-    "Each miss costs a life, and the game ends when none is left. A run of successes in a row earns an extra life.";
-  readonly startingLives = "Lives at the start";
-  readonly maximumLives = "Most lives you can hold";
-  readonly successesForLife = "Successes in a row for an extra life";
+    "Each miss costs a life, and the game ends when none is left. A streak of successes earns an extra life.";
+  readonly startingLives = "Lives at the start: ";
+  readonly maximumLives = "Most lives you can hold: ";
+  readonly successesForLife = "Successes in a row for an extra life: ";
 
   readonly startupErrorTitle = "Zorvanu can't start";
   readonly storageUnavailable =
@@ -111,4 +112,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly gameTime = "Game time: ";
   readonly resultCopied = "Result copied to the clipboard";
   readonly shareFailed = "The result could not be shared";
+
+  // What the device did not store, pages that could not load, and the names of the Catch buttons.
+  readonly gameNotRecorded = "This game could not be recorded on this device.";
+  readonly bestNotStored = "This personal best could not be stored on this device.";
+  readonly gameAndBestNotStored =
+    "This game and its personal best could not be stored on this device.";
+  readonly pageNotLoaded = "This page could not be loaded. Check the connection and try again.";
+  readonly tryAgain = "Try again";
+  readonly catchLane = "Catch, lane ";
 }

@@ -49,7 +49,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly previousBest = "これまでの最高記録：";
   readonly startGame = "ゲーム開始";
   readonly exit = "終了";
-  readonly closeTabHint = "このタブはもう閉じてかまいません。";
+  readonly closeTabHint = "このタブは閉じてもかまいません。";
   readonly updateReady = "新しいバージョンがあります。";
   readonly reloadForUpdate = "再読み込み";
 
@@ -57,7 +57,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly resumeGame = "ゲームを再開";
   readonly abandonGame = "ゲームを中止";
   readonly saveFailed = "このゲームはこの端末に保存できませんでした。";
-  readonly savedOverByAnotherTab = "別のタブのゲームが、このゲームの代わりに保存されました。";
+  readonly savedOverByAnotherTab =
+    "別のタブのゲームが保存されたため、このゲームは保存されていません。";
 
   readonly secondsSuffix = "秒";
   readonly solved = "クリア";
@@ -82,25 +83,25 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   readonly howToPlay = "遊び方";
   readonly howToPlayIntro =
-    "各タイルには制限時間つきの小さなパズルがあり、好きな順番で解けます。間違えたり時間切れになったりするとミスです。";
-  readonly arithmeticHowTo = "計算して、4つの選択肢から答えをタップします。";
+    "盤面の各タイルに、制限時間つきのミニゲームが1つずつ出ます。好きな順番で解いてください。間違えるか時間切れになると、ミスになります。";
+  readonly arithmeticHowTo = "計算して、4つの選択肢から正しい答えをタップします。";
   readonly patternHowTo = "数列の規則を見つけて、次に来る数をタップします。";
   readonly memoryHowTo =
-    "3つのマスが少しの間光ります。消えたら、同じ3つのマスを好きな順番でタップします。";
-  readonly spellingHowTo = "正しく書かれた語を1つ選んでタップします。";
+    "3つのマスが少しの間光ります。光が消えたら、その3つのマスを好きな順番でタップします。";
+  readonly spellingHowTo = "正しい表記を1つ選んでタップします。";
   readonly fallingHowTo =
-    "ボールは1つずつ落ちてきます。ボールが落ち始めたら、赤い線に届く前に真下の「キャッチ」を押します。落ち始める前や別の列を押すとミスです。";
+    "ボールは1つずつ落ちてきます。ボールが落ち始めたら、赤い線に届く前に真下の「キャッチ」を押します。落ち始める前に押したり、別の列を押したりするとミスになります。";
   readonly modesHeading = "モード";
   readonly classicRule = "ライフは1つだけ。最初のミスでゲーム終了です。";
   readonly survivalRule =
-    "ミスするたびにライフが1つ減り、なくなるとゲーム終了です。続けてクリアすると、ライフが1つ増えます。";
-  readonly startingLives = "最初のライフ";
-  readonly maximumLives = "ライフの上限";
-  readonly successesForLife = "ライフが増える連続クリア数";
+    "ミスするたびにライフが1つ減り、なくなるとゲーム終了です。決まった回数だけ連続でクリアすると、ライフが1つ増えます。";
+  readonly startingLives = "開始時のライフ：";
+  readonly maximumLives = "ライフの上限：";
+  readonly successesForLife = "ライフが増える連続クリア数：";
 
   readonly startupErrorTitle = "Zorvanu を起動できません";
   readonly storageUnavailable =
-    "ストレージを利用できません。Zorvanu は設定とプレイ途中のゲームをこのブラウザに記録します。このサイトにデータの保存を許可してから、再読み込みしてください。プライベートブラウズではブロックされることがあります。";
+    "ストレージを利用できません。Zorvanu は設定とプレイ途中のゲームをこのブラウザに保存します。このサイトにデータの保存を許可してから、再読み込みしてください。プライベートブラウズでは保存できないことがあります。";
   readonly gameFileDamaged = "ゲームのファイルが見つからないか、壊れています：";
   readonly unexpectedStartupError = "起動中に問題が発生しました。再読み込みしてください。";
   readonly reload = "再読み込み";
@@ -109,5 +110,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly share = "シェア";
   readonly gameTime = "プレイ時間：";
   readonly resultCopied = "結果をクリップボードにコピーしました";
-  readonly shareFailed = "結果を共有できませんでした";
+  readonly shareFailed = "結果をシェアできませんでした";
+
+  // What the device did not store, pages that could not load, and the names of the Catch buttons.
+  readonly gameNotRecorded = "このゲームの記録をこの端末に保存できませんでした。";
+  readonly bestNotStored = "この自己ベストをこの端末に保存できませんでした。";
+  readonly gameAndBestNotStored = "このゲームの記録と自己ベストをこの端末に保存できませんでした。";
+  readonly pageNotLoaded =
+    "このページを読み込めませんでした。接続を確認して、もう一度お試しください。";
+  readonly tryAgain = "再試行";
+  readonly catchLane = "キャッチ、レーン";
 }

@@ -37,6 +37,15 @@ export interface StatisticsLocalizations {
   readonly damagedSettings: string;
   readonly damagedBests: string;
   readonly damagedHistory: string;
+
+  // What a records file could not carry, and why a device did not take one.
+  /** Followed by the count of stored games that could not be read. */
+  readonly savedLeavingOut: string;
+  readonly savedWithoutHistory: string;
+  /** A reason after `recordsNotLoaded`: the device refused the writes. */
+  readonly noRoom: string;
+  readonly unknownGamelets: string;
+  readonly futureGames: string;
 }
 
 /** The statistics texts of an interface language. */

@@ -13,15 +13,22 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly endedColumn = "Ended";
   readonly successRates = "Success rate by gamelet";
 
-  readonly saveRecords = "Save records";
-  readonly loadRecords = "Load records";
+  readonly saveRecords = "Save records to a file";
+  readonly loadRecords = "Load records from a file";
   readonly recordsLoaded = "Records loaded.";
   readonly recordsNotLoaded = "Records not loaded: ";
   readonly fileUnreadable = "the file cannot be read.";
   readonly fileTooLarge = "the file is too large.";
   readonly notRecordsFile = "this is not a Zorvanu records file.";
-  readonly newerRecordsFile = "it was saved by a newer version of Zorvanu.";
-  readonly damagedSettings = "its settings are damaged.";
-  readonly damagedBests = "its personal bests are damaged.";
-  readonly damagedHistory = "its game history is damaged.";
+  readonly newerRecordsFile = "it was written by a newer version of Zorvanu.";
+  readonly damagedSettings = "the settings in the file are damaged.";
+  readonly damagedBests = "the personal bests in the file are damaged.";
+  readonly damagedHistory = "the game history in the file is damaged.";
+
+  // What a records file could not carry, and why a device did not take one.
+  readonly savedLeavingOut = "Records saved. Games left out because they could not be read: ";
+  readonly savedWithoutHistory = "Records saved without the game history, which could not be read.";
+  readonly noRoom = "there is no room for them on this device, so nothing was changed.";
+  readonly unknownGamelets = "it holds games of gamelets this version of Zorvanu does not have.";
+  readonly futureGames = "it holds games that end later than this device's clock.";
 }

@@ -1,5 +1,10 @@
 import { decodePreference, encodePreference } from "./preference_codec";
-import { CachedPreferenceStore, type PreferenceStore, type PreferenceValue } from "./preferences";
+import {
+  CachedPreferenceStore,
+  type PersistedValue,
+  type PreferenceStore,
+  type PreferenceValue,
+} from "./preferences";
 
 /** The browser's storage cannot be read, or refuses writes for another reason than being full. */
 export class StorageUnavailableError extends Error {
@@ -16,17 +21,17 @@ class LocalStoragePreferences extends CachedPreferenceStore {
   constructor(
     private readonly storage: Storage,
     private readonly prefix: string,
-    initial: Map<string, PreferenceValue>,
+    initial: StoredValues,
     events: EventTarget | undefined,
   ) {
-    super(initial);
+    super(initial.values, initial.unreadable);
     // The store lives as long as the page, so the listener is never taken off.
     events?.addEventListener("storage", (event) => this.onStorage(event as StorageEvent));
   }
 
-  protected override readPersisted(key: string): PreferenceValue | undefined {
+  protected override readPersisted(key: string): PersistedValue | undefined {
     const text = this.storage.getItem(this.prefix + key);
-    return text === null ? undefined : decodePreference(text);
+    return text === null ? undefined : (decodePreference(text) ?? "unreadable");
   }
 
   protected override async persist(
@@ -97,7 +102,7 @@ export async function openLocalStoragePreferences(
   events: EventTarget | undefined = globalThis.window,
 ): Promise<PreferenceStore> {
   let opened: Storage;
-  let values: Map<string, PreferenceValue>;
+  let values: StoredValues;
   try {
     // Reading window.localStorage itself throws a SecurityError where site data is blocked.
     opened = storage ?? window.localStorage;
@@ -142,23 +147,34 @@ function keysUnder(storage: Storage, prefix: string): string[] {
   return keys;
 }
 
+/** What the storage holds under the prefix: its values, and the keys of those that do not decode. */
+interface StoredValues {
+  readonly values: Map<string, PreferenceValue>;
+  readonly unreadable: string[];
+}
+
 /** Every decodable value under the prefix; large undecodable ones are removed on the way. */
-function readAll(storage: Storage, prefix: string): Map<string, PreferenceValue> {
+function readAll(storage: Storage, prefix: string): StoredValues {
   const values = new Map<string, PreferenceValue>();
+  const unreadable: string[] = [];
   for (const key of keysUnder(storage, prefix)) {
     const text = storage.getItem(prefix + key);
     if (text === null) continue;
     const value = decodePreference(text);
     if (value) values.set(key, value);
-    else if (text.length > DAMAGED_VALUE_LIMIT) removeQuietly(storage, prefix + key);
+    else if (text.length <= DAMAGED_VALUE_LIMIT || !removeQuietly(storage, prefix + key)) {
+      unreadable.push(key);
+    }
   }
-  return values;
+  return { values, unreadable };
 }
 
-function removeQuietly(storage: Storage, key: string): void {
+/** False when the value stays; the game can still start and play. */
+function removeQuietly(storage: Storage, key: string): boolean {
   try {
     storage.removeItem(key);
+    return true;
   } catch {
-    // It stays; the game can still start and play.
+    return false;
   }
 }

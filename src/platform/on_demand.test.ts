@@ -20,6 +20,22 @@ describe("a module loaded on demand", () => {
     await expect(load()).rejects.toThrow(TypeError);
     await expect(load()).resolves.toBe("review");
   });
+
+  it("is imported anew when the browser keeps its failed import failed", async () => {
+    const failure = new TypeError("Failed to fetch dynamically imported module: http://x/a.js");
+    const fetchModule = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
+    const importAnew = vi
+      .fn<(failure: unknown) => Promise<string>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce("statistics");
+    const load = onDemand(fetchModule, importAnew);
+    await expect(load()).rejects.toBe(failure);
+    // The first load is not imported anew: nothing has failed before it.
+    expect(importAnew).not.toHaveBeenCalled();
+    await expect(load()).rejects.toBe(failure);
+    await expect(load()).resolves.toBe("statistics");
+    expect(importAnew).toHaveBeenCalledWith(failure);
+  });
 });
 
 describe("what a loader has loaded", () => {

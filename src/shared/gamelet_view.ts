@@ -21,6 +21,11 @@ export interface Gamelet extends GameletRules {
    * this size; none for a gamelet whose controls keep a size of their own.
    */
   smallestControl?(content: ElementSize): number;
+  /**
+   * The content width in which the controls of a challenge keep a roomy size of their own; the
+   * board widens its tile towards it sideways, where a row of tiles may leave it narrow.
+   */
+  roomyContentWidth?(challenge: Challenge): number;
 }
 
 /** How the review page tells and draws a failed challenge of one gamelet. */

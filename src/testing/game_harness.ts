@@ -6,6 +6,7 @@ import { GameMode } from "../core/lives";
 import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
 import type { WordEntry } from "../core/word_list";
+import { recordGame } from "../features/game_history/record_game";
 import type { CreateGamelets, GameRules } from "../features/gameplay/game_screen_dependencies";
 import {
   type GameLanguage,
@@ -111,9 +112,7 @@ export class GameHarness {
       rules: options.rules ?? rulesAtOnce(options.createGamelets ?? gameletsOf()),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
-      // Loaded when a game ends, as the app loads it.
-      recordGame: (store, game) =>
-        import("../features/game_history/record_game").then((m) => m.recordGame(store, game)),
+      recordGame,
     });
   }
 

@@ -3,9 +3,11 @@ import type { JsonObject, JsonValue } from "../../core/json";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import {
   addToHistory,
+  DAMAGED_HISTORY_KEY,
   encodeHistory,
   HISTORY_KEY,
   HISTORY_LIMIT,
+  keepInHistory,
   mergeHistories,
   readHistory,
 } from "./game_history";
@@ -114,10 +116,10 @@ describe("GameTally", () => {
 });
 
 describe("mergeHistories", () => {
-  it("orders the records of both lists by end time, each game once", () => {
+  it("keeps the records in the order they were added, each game once", () => {
     const [a, b, c] = [gameRecord(1), gameRecord(2), gameRecord(3)];
     const merged = mergeHistories([a, c], [GameRecord.fromJson(b.toJson()), a, c]);
-    expect(merged.map((record) => record.endedAt)).toEqual([a, b, c].map((r) => r.endedAt));
+    expect(merged.map((record) => record.endedAt)).toEqual([a, c, b].map((r) => r.endedAt));
   });
 
   it("keeps two different games that ended in the same millisecond", () => {
@@ -125,36 +127,100 @@ describe("mergeHistories", () => {
     expect(merged.map((record) => record.level)).toEqual([1, 4]);
   });
 
-  it(`keeps the newest ${HISTORY_LIMIT}`, () => {
+  it(`keeps the last ${HISTORY_LIMIT} added`, () => {
     const old = Array.from({ length: HISTORY_LIMIT }, (_, i) => gameRecord(i));
     const merged = mergeHistories(old, [gameRecord(HISTORY_LIMIT)]);
     expect(merged).toHaveLength(HISTORY_LIMIT);
     expect(merged[0]?.endedAt).toBe(gameRecord(1).endedAt);
     expect(merged.at(-1)?.endedAt).toBe(gameRecord(HISTORY_LIMIT).endedAt);
   });
+
+  it("at the cap keeps the game just added, though its end is before every stored one", () => {
+    // A history dated 2099 (an imported file), or a device clock set back since.
+    const later = Array.from({ length: HISTORY_LIMIT }, (_, i) =>
+      GameRecord.fromJson({ ...gameRecord(i).toJson(), endedAt: `2099-01-01T00:00:00.${pad(i)}Z` }),
+    );
+    const played = gameRecord(0, { completed: 42 });
+    const merged = mergeHistories(later, [played]);
+    expect(merged).toHaveLength(HISTORY_LIMIT);
+    expect(merged.at(-1)).toBe(played);
+    expect(merged[0]).toBe(later[1]);
+  });
 });
+
+function pad(n: number): string {
+  return String(n).padStart(3, "0");
+}
 
 describe("the stored history", () => {
   const stored = encodeHistory([gameRecord(1), gameRecord(2)]);
-
   it.each([
     ["truncated", stored.slice(0, -20)],
-    ["holding one damaged record", stored.replace('"level":2', '"level":"2"')],
     ["an object instead of a list", JSON.stringify({ games: [] })],
-  ])("is discarded as a whole when %s", (_, text) => {
+  ])("reads as empty when %s", (_, text) => {
     expect(readHistory(new MemoryPreferences({ [HISTORY_KEY]: text }))).toEqual([]);
+  });
+
+  it("skips a damaged record and keeps the others", () => {
+    const damaged = encodeHistory([gameRecord(1), gameRecord(2), gameRecord(3)]).replace(
+      '"level":2',
+      '"level":"2"',
+    );
+    const store = new MemoryPreferences({ [HISTORY_KEY]: damaged });
+    expect(readHistory(store)).toHaveLength(2);
+  });
+
+  it("is read oldest end first, whatever the order the games were added in", () => {
+    const store = new MemoryPreferences({
+      [HISTORY_KEY]: encodeHistory([gameRecord(3), gameRecord(1), gameRecord(2)]),
+    });
+    expect(readHistory(store).map((record) => record.endedAt)).toEqual(
+      [gameRecord(1), gameRecord(2), gameRecord(3)].map((record) => record.endedAt),
+    );
   });
 
   it("gains a game by read, merge and write, and replaces a damaged one", async () => {
     const store = new MemoryPreferences({ [HISTORY_KEY]: stored });
     expect(await addToHistory(store, [gameRecord(3)])).toBe(true);
     expect(readHistory(store.reopen())).toHaveLength(3);
-
     const damaged = new MemoryPreferences({ [HISTORY_KEY]: "[{" });
     await addToHistory(damaged, [gameRecord(3)]);
     expect(readHistory(damaged.reopen()).map((record) => record.endedAt)).toEqual([
       gameRecord(3).endedAt,
     ]);
+  });
+
+  it("keeps the readable games of a damaged history and sets the damaged record aside", async () => {
+    const records = Array.from({ length: 200 }, (_, i) => gameRecord(i));
+    const text = encodeHistory(records).replace('"completed":3', '"completed":-3');
+    const store = new MemoryPreferences({ [HISTORY_KEY]: text });
+    expect(await addToHistory(store, [gameRecord(500)])).toBe(true);
+    const after = store.reopen();
+    expect(readHistory(after)).toHaveLength(200);
+    expect(JSON.parse(after.getString(DAMAGED_HISTORY_KEY) ?? "[]")).toEqual([
+      { ...gameRecord(0).toJson(), completed: -3 },
+    ]);
+  });
+
+  it("sets a history that is no JSON aside whole, and adds to what was set aside before", async () => {
+    const store = new MemoryPreferences({
+      [HISTORY_KEY]: "[{truncated",
+      [DAMAGED_HISTORY_KEY]: JSON.stringify([{ endedAt: "yesterday" }]),
+    });
+    await addToHistory(store, [gameRecord(3)]);
+    await addToHistory(store, [gameRecord(4)]);
+    expect(JSON.parse(store.reopen().getString(DAMAGED_HISTORY_KEY) ?? "")).toEqual([
+      { endedAt: "yesterday" },
+      "[{truncated",
+    ]);
+  });
+
+  it("writes nothing over a damaged history when the damage cannot be set aside", async () => {
+    const text = encodeHistory([gameRecord(1)]).replace('"level":2', '"level":9');
+    const store = new MemoryPreferences({ [HISTORY_KEY]: text });
+    store.refusedKeys.add(DAMAGED_HISTORY_KEY);
+    expect(await addToHistory(store, [gameRecord(3)])).toBe(false);
+    expect(store.reopen().getString(HISTORY_KEY)).toBe(text);
   });
 
   it("keeps a game that another tab wrote before its change was heard of", async () => {
@@ -177,5 +243,51 @@ describe("the stored history", () => {
   ])("says so when the device %s the write", async (_, spoil) => {
     const store = spoil(new MemoryPreferences());
     expect(await addToHistory(store, [gameRecord(3)])).toBe(false);
+  });
+
+  it("after a refused write reads as the device holds it, without the game", async () => {
+    const store = new MemoryPreferences({ [HISTORY_KEY]: stored });
+    store.refusedKeys.add(HISTORY_KEY);
+    expect(await addToHistory(store, [gameRecord(3)])).toBe(false);
+    expect(readHistory(store)).toHaveLength(2);
+  });
+});
+
+describe("two tabs whose games end at the same moment", () => {
+  /** Each tab writes its game before it has heard of the other's, as a browser's tabs can. */
+  async function bothEnd(watching: boolean) {
+    const a = new MemoryPreferences();
+    const b = a.otherTab();
+    a.holdDeliveries();
+    const games = [gameRecord(1, { completed: 1 }), gameRecord(2, { completed: 2 })] as const;
+    await addToHistory(a, [games[0]]);
+    if (watching) keepInHistory(a, [games[0]]);
+    await addToHistory(b, [games[1]]);
+    if (watching) keepInHistory(b, [games[1]]);
+    a.deliver();
+    await Promise.resolve();
+    return a.reopen();
+  }
+
+  it("keep both games: the tab whose game was written over puts it back", async () => {
+    const device = await bothEnd(true);
+    expect(readHistory(device).map((record) => record.completed)).toEqual([1, 2]);
+  });
+
+  it("lose one game to the other without the watch", async () => {
+    expect(readHistory(await bothEnd(false))).toHaveLength(1);
+  });
+
+  it("stop watching a game once another tab's write has held it", async () => {
+    const store = new MemoryPreferences();
+    const other = store.otherTab();
+    await addToHistory(store, [gameRecord(1)]);
+    keepInHistory(store, [gameRecord(1)]);
+    await addToHistory(other, [gameRecord(2)]);
+    await other.setString(HISTORY_KEY, encodeHistory([gameRecord(3)]));
+    await Promise.resolve();
+    expect(readHistory(store.reopen()).map((record) => record.endedAt)).toEqual([
+      gameRecord(3).endedAt,
+    ]);
   });
 });

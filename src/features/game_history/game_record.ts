@@ -44,7 +44,8 @@ export class GameRecord {
     };
   }
 
-  static fromJson(value: JsonValue): GameRecord {
+  /** Reads a record; with `gameletTypes`, counts of any other type refuse it. */
+  static fromJson(value: JsonValue, gameletTypes?: readonly string[]): GameRecord {
     if (!isJsonObject(value)) throw new JsonFormatError(`${RECORD}: not a JSON object`);
     return new GameRecord(
       readInstant(value),
@@ -53,7 +54,7 @@ export class GameRecord {
       readCount(value, "completed"),
       readCount(value, "gameTime"),
       requireBoolean(value, "newBest", RECORD),
-      gameletCountsFromJson(value.gamelets, RECORD),
+      gameletCountsFromJson(value.gamelets, RECORD, gameletTypes),
     );
   }
 }

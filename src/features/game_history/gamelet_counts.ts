@@ -32,11 +32,26 @@ function requireCount(value: JsonValue | undefined, what: string): number {
   return value;
 }
 
-/** Reads counts written by `gameletCountsToJson`; throws a JsonFormatError on anything else. */
-export function gameletCountsFromJson(value: JsonValue | undefined, record: string): GameletCounts {
+/** Counts of a gamelet type that is not in `known`, when a reader is given the types it knows. */
+export class UnknownGameletError extends JsonFormatError {
+  override name = "UnknownGameletError";
+}
+
+/**
+ * Reads counts written by `gameletCountsToJson`; throws a JsonFormatError on anything else, and
+ * an UnknownGameletError for a type outside `known` when it is given.
+ */
+export function gameletCountsFromJson(
+  value: JsonValue | undefined,
+  record: string,
+  known?: readonly string[],
+): GameletCounts {
   if (!isJsonObject(value)) throw new JsonFormatError(`${record}: "gamelets" must be an object`);
   const counts = new Map<string, GameletCount>();
   for (const [type, entry] of Object.entries(value)) {
+    if (known && !known.includes(type)) {
+      throw new UnknownGameletError(`${record}: no gamelet "${type}" in this version`);
+    }
     if (!isJsonObject(entry)) {
       throw new JsonFormatError(`${record}: the count of "${type}" must be an object`);
     }

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from "../../platform/preferences";
-import { addToHistory } from "./game_history";
+import { addToHistory, keepInHistory } from "./game_history";
 import { GameRecord } from "./game_record";
 import type { GameResult } from "./game_result";
 import type { GameTally } from "./game_tally";
@@ -11,16 +11,22 @@ export interface FinishedGame extends GameResult {
   readonly endedAt: number;
 }
 
-/** Adds a finished game to the stored history; resolves to whether the device stored it. */
+/**
+ * Adds a finished game to the stored history; resolves to whether the device stored it. The game
+ * is then watched, so that another tab's write at the same moment cannot drop it.
+ */
 export function recordGame(store: PreferenceStore, game: FinishedGame): Promise<boolean> {
   const record = new GameRecord(
     new Date(game.endedAt).toISOString(),
     game.level,
     game.mode,
-    game.completed,
+    // A saved game may restore a count below zero, which the rules allow; a record keeps none.
+    Math.max(0, game.completed),
     game.gameTime,
     game.newBest,
     game.tally.counts,
   );
-  return addToHistory(store, [record]);
+  const stored = addToHistory(store, [record]);
+  keepInHistory(store, [record]);
+  return stored;
 }

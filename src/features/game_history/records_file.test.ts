@@ -13,6 +13,12 @@ import {
 } from "./records_file";
 
 const savedAt = new Date("2031-05-02T10:00:00.000Z");
+/** What a file is read against: this build's gamelets, and the device's clock at the load. */
+const checks = {
+  gameletTypes: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"],
+  now: new Date("2031-05-03T08:00:00.000Z"),
+} as const;
+const read = (text: string) => readRecordsFile(text, checks);
 
 function playedStore(): MemoryPreferences {
   return new MemoryPreferences({
@@ -66,8 +72,13 @@ describe("a records file", () => {
     });
   });
 
+  it("takes a game that ends a little after the device's clock: another device's clock", () => {
+    const ahead = { ...gameRecord(4).toJson(), endedAt: "2031-05-04T08:00:00.000Z" };
+    expect(read(withPart("history", [ahead])).ok).toBe(true);
+  });
+
   it("reads back what it wrote", () => {
-    const reading = readRecordsFile(recordsFileText(collectRecords(playedStore()), savedAt));
+    const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
     if (!reading.ok) throw new Error(reading.problem);
     expect(reading.records.settings).toEqual({
       language: "ja",
@@ -108,8 +119,55 @@ describe("a records file", () => {
     ["no history", withPart("history", undefined), "history"],
     ["one damaged game", withPart("history", [gameRecord(4).toJson(), damagedRecord]), "history"],
     ["more text than any records file", " ".repeat(RECORDS_FILE_LIMIT + 1), "tooLarge"],
+    ["a version beyond the safe integers", withPart("version", 1e300), "newer"],
+    ["a fractional version", withPart("version", 1.5), "notRecords"],
+    [
+      "a game of a gamelet this build does not have",
+      withPart("history", [
+        gameRecord(4, { gamelets: { Arithmetic: [1, 0], Sudoku: [2, 1] } }).toJson(),
+      ]),
+      "unknownGamelets",
+    ],
+    [
+      "twenty thousand gamelet types in one game",
+      withPart("history", [
+        {
+          ...gameRecord(4).toJson(),
+          gamelets: Object.fromEntries(
+            Array.from({ length: 20_000 }, (_, i) => [`T${i}`, { successes: 1, failures: 0 }]),
+          ),
+        },
+      ]),
+      "unknownGamelets",
+    ],
+    [
+      "a game that ends after the device's clock",
+      withPart("history", [{ ...gameRecord(4).toJson(), endedAt: "2099-01-01T00:00:00.000Z" }]),
+      "future",
+    ],
+    [
+      "a game that ends a day and a millisecond after the device's clock",
+      withPart("history", [{ ...gameRecord(4).toJson(), endedAt: "2031-05-04T08:00:00.001Z" }]),
+      "future",
+    ],
   ])("is refused for %s", (_, text, problem) => {
-    expect(readRecordsFile(text)).toEqual({ ok: false, problem });
+    expect(read(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe("a records file of a history with damage", () => {
+  it("holds the games that can be read and counts those left out", () => {
+    const text = encodeHistory([gameRecord(1), gameRecord(2), gameRecord(3)]).replace(
+      '"level":2',
+      '"level":0',
+    );
+    const records = collectRecords(new MemoryPreferences({ [HISTORY_KEY]: text }));
+    expect([records.history.length, records.leftOut]).toEqual([2, 1]);
+  });
+
+  it("tells that a history which is no list at all was left out", () => {
+    const records = collectRecords(new MemoryPreferences({ [HISTORY_KEY]: "[{" }));
+    expect([records.history.length, records.leftOut]).toEqual([0, "unreadable"]);
   });
 });
 
@@ -121,7 +179,7 @@ describe("merging a records file", () => {
       "best:standard-rc2:1:survival": 2,
       [HISTORY_KEY]: encodeHistory([gameRecord(2, { completed: 12 }), gameRecord(3)]),
     });
-    const reading = readRecordsFile(recordsFileText(collectRecords(playedStore()), savedAt));
+    const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
     if (!reading.ok) throw new Error(reading.problem);
     await mergeRecords(store, reading.records);
 
@@ -134,10 +192,45 @@ describe("merging a records file", () => {
     expect(after.getString("language")).toBe("en");
   });
 
+  it("stores nothing and says so when the device has no room for the history", async () => {
+    const store = new MemoryPreferences({ "best:standard-rc2:2": 3 });
+    store.refusedKeys.add(HISTORY_KEY);
+    const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(await mergeRecords(store, reading.records)).toBe(false);
+    for (const copy of [store, store.reopen()]) {
+      expect(copy.getInt("best:standard-rc2:2")).toBe(3);
+      expect(copy.getInt("best:standard-rc2:1:survival")).toBeUndefined();
+      expect(readHistory(copy)).toEqual([]);
+    }
+  });
+
+  it("takes back the history and the bests already written when a later best is refused", async () => {
+    const history = encodeHistory([gameRecord(9)]);
+    const store = new MemoryPreferences({ [HISTORY_KEY]: history });
+    store.refusedKeys.add("best:standard-rc2:2");
+    const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(await mergeRecords(store, reading.records)).toBe(false);
+    const after = store.reopen();
+    expect(after.getString(HISTORY_KEY)).toBe(history);
+    expect([
+      after.getInt("best:standard-rc2:1:survival"),
+      after.getInt("best:standard-rc2:2"),
+    ]).toEqual([undefined, undefined]);
+  });
+
+  it("says it stored the file when it did", async () => {
+    const store = new MemoryPreferences();
+    const reading = read(recordsFileText(collectRecords(playedStore()), savedAt));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(await mergeRecords(store, reading.records)).toBe(true);
+  });
+
   it("leaves out the bests of a configuration this build does not play", async () => {
     const store = new MemoryPreferences();
     const text = withPart("bests", { "best:standard-rc3:2": 40 });
-    const reading = readRecordsFile(text);
+    const reading = read(text);
     if (!reading.ok) throw new Error(reading.problem);
     await mergeRecords(store, reading.records);
     expect(store.getInt("best:standard-rc3:2")).toBeUndefined();

@@ -16,8 +16,9 @@ import {
   type Settings,
   soundSetting,
 } from "../settings/settings";
-import { addToHistory, historyFromJson, readHistory } from "./game_history";
-import type { GameRecord } from "./game_record";
+import { addToHistory, HISTORY_KEY, historyFromJson, readStoredHistory } from "./game_history";
+import { GameRecord } from "./game_record";
+import { UnknownGameletError } from "./gamelet_counts";
 
 /** What names a records file, and the version of its layout that this build writes and reads. */
 export const RECORDS_FORMAT = "zorvanu-records";
@@ -37,24 +38,63 @@ export interface PlayerRecords {
 }
 
 /** Why a records file was refused. */
-export type RecordsProblem = "tooLarge" | "notRecords" | "newer" | "settings" | "bests" | "history";
+export type RecordsProblem =
+  | "tooLarge"
+  | "notRecords"
+  | "newer"
+  | "settings"
+  | "bests"
+  | "history"
+  /** A game of a gamelet that this build does not have. */
+  | "unknownGamelets"
+  /** A game that ends well after the device's clock at the load. */
+  | "future";
+
+/** How far a game of a file may end after the device's clock: clocks of two devices differ. */
+export const CLOCK_SLACK_MS = 24 * 3_600_000;
+
+/** What a file is read against. */
+export interface RecordsChecks {
+  /** The gamelet types of this build: a game may count only these. */
+  readonly gameletTypes: readonly string[];
+  /** The device's clock at the load: no game ends more than CLOCK_SLACK_MS later. */
+  readonly now: Date;
+}
+
+/** The player's records as the store holds them, and what of its history they leave out. */
+export interface CollectedRecords extends PlayerRecords {
+  /** The stored games that could not be read, or "unreadable" when the whole history could not. */
+  readonly leftOut: number | "unreadable";
+}
 
 export type RecordsReading =
   | { readonly ok: true; readonly records: PlayerRecords }
   | { readonly ok: false; readonly problem: RecordsProblem };
 
-/** The player's records as the store holds them; settings not yet stored read as their defaults. */
-export function collectRecords(store: PreferenceStore): PlayerRecords {
+/**
+ * The player's records as the store holds them; settings not yet stored read as their defaults.
+ * The history keeps the order in which its games were added, and only the games it can read.
+ */
+export function collectRecords(store: PreferenceStore): CollectedRecords {
   const bests = new Map<string, number>();
   for (const key of levelBestKeys()) {
     const best = storedBest(store, key);
     if (best > 0) bests.set(key, best);
   }
+  const stored = readStoredHistory(store);
   return {
     settings: readSettings(store),
     bests,
-    history: readHistory(store),
+    history: stored.records,
+    leftOut: stored.unreadable ? "unreadable" : stored.damaged.length,
   };
+}
+
+/** The name of a records file saved at `savedAt`, by the day on the device's own calendar. */
+export function recordsFileName(savedAt: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  const day = `${savedAt.getFullYear()}-${two(savedAt.getMonth() + 1)}-${two(savedAt.getDate())}`;
+  return `zorvanu-records-${day}.json`;
 }
 
 /** The text of a records file, indented so that a person can read it. */
@@ -71,7 +111,7 @@ export function recordsFileText(records: PlayerRecords, savedAt: Date): string {
 }
 
 /** Reads a records file as strictly as a saved game: any fault refuses the whole file. */
-export function readRecordsFile(text: string): RecordsReading {
+export function readRecordsFile(text: string, checks: RecordsChecks): RecordsReading {
   if (text.length > RECORDS_FILE_LIMIT) return { ok: false, problem: "tooLarge" };
   let parsed: unknown;
   try {
@@ -82,13 +122,16 @@ export function readRecordsFile(text: string): RecordsReading {
   if (!isJsonObject(parsed) || parsed.format !== RECORDS_FORMAT) {
     return { ok: false, problem: "notRecords" };
   }
+  // Any whole number from 1 on is a version; one beyond the safe integers is only a newer one.
   const version = parsed.version;
-  if (!isJsonInteger(version) || version < 1) return { ok: false, problem: "notRecords" };
+  if (typeof version !== "number" || !Number.isInteger(version) || version < 1) {
+    return { ok: false, problem: "notRecords" };
+  }
   if (version > RECORDS_VERSION) return { ok: false, problem: "newer" };
   try {
     const settings = readPart("settings", () => settingsFromJson(parsed.settings));
     const bests = readPart("bests", () => readBests(parsed.bests));
-    const history = readPart("history", () => historyFromJson(parsed.history));
+    const history = readFileHistory(parsed.history, checks);
     return { ok: true, records: { settings, bests, history } };
   } catch (error) {
     if (error instanceof RecordsRefusal) return { ok: false, problem: error.problem };
@@ -109,6 +152,21 @@ function readPart<T>(problem: RecordsProblem, read: () => T): T {
   } catch {
     throw new RecordsRefusal(problem);
   }
+}
+
+/** The games of a file: readable, of this build's gamelets, and none ending after the load. */
+function readFileHistory(value: JsonValue | undefined, checks: RecordsChecks): GameRecord[] {
+  let history: GameRecord[];
+  try {
+    history = historyFromJson(value, (record) => GameRecord.fromJson(record, checks.gameletTypes));
+  } catch (error) {
+    throw new RecordsRefusal(error instanceof UnknownGameletError ? "unknownGamelets" : "history");
+  }
+  // Refused rather than dated anew: a new date would make the same game a second one later.
+  // Two devices' clocks may differ a little, so a day's lead is allowed.
+  const latest = new Date(checks.now.getTime() + CLOCK_SLACK_MS).toISOString();
+  if (history.some((record) => record.endedAt > latest)) throw new RecordsRefusal("future");
+  return history;
 }
 
 function settingsFromJson(value: JsonValue | undefined): RecordSettings {
@@ -133,17 +191,48 @@ function readBests(value: JsonValue | undefined): Map<string, number> {
 }
 
 /**
- * Merges read records into the store: a best is raised where the file's is greater, the history
- * gains the file's games. Bests of configurations this build does not play are left out. The
- * settings are the caller's to apply, since the running game holds them too.
+ * Merges read records into the store: the history gains the file's games, a best is raised where
+ * the file's is greater. Bests of configurations this build does not play are left out. The
+ * settings are the caller's to apply, since the running game holds them too. Resolves to
+ * whether the device stored it all; when it refused any of it, what was written is taken back,
+ * so that nothing of the file is kept.
  */
-export async function mergeRecords(store: PreferenceStore, records: PlayerRecords): Promise<void> {
-  const writes: Promise<unknown>[] = [];
+export async function mergeRecords(
+  store: PreferenceStore,
+  records: PlayerRecords,
+): Promise<boolean> {
+  store.reload(HISTORY_KEY);
+  const historyBefore = store.getString(HISTORY_KEY);
+  if (!(await addToHistory(store, records.history))) return false;
+  const raised: [key: string, before: number | undefined][] = [];
   for (const key of levelBestKeys()) {
     const best = records.bests.get(key);
-    const write = best === undefined ? undefined : raiseBest(store, key, best);
-    if (write) writes.push(write);
+    if (best === undefined) continue;
+    store.reload(key);
+    const before = store.getInt(key);
+    const write = raiseBest(store, key, best);
+    if (!write) continue;
+    if (!(await write.catch(() => false))) {
+      store.reload(key);
+      await takeBack(store, historyBefore, raised);
+      return false;
+    }
+    raised.push([key, before]);
   }
-  writes.push(addToHistory(store, records.history));
-  await Promise.all(writes);
+  return true;
+}
+
+/** Puts back the history and the bests as they were before a merge; best effort. */
+async function takeBack(
+  store: PreferenceStore,
+  history: string | undefined,
+  bests: readonly [key: string, before: number | undefined][],
+): Promise<void> {
+  const writes = [
+    history === undefined ? store.remove(HISTORY_KEY) : store.setString(HISTORY_KEY, history),
+    ...bests.map(([key, before]) =>
+      before === undefined ? store.remove(key) : store.setInt(key, before),
+    ),
+  ];
+  await Promise.all(writes.map((write) => write.catch(() => false)));
 }

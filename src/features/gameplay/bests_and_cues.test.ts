@@ -22,6 +22,9 @@ async function oneSlotGame(stored: Record<string, number>, mode: GameMode = Game
   return { h, succeed, bestWrites };
 }
 
+/** Lets the store's writes and what waits on them run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("personal bests", () => {
   it("stored 7: the eighth success stores 8 and is the record, the ninth stores 9 without it", async () => {
     const { h, succeed, bestWrites } = await oneSlotGame({ [classicKey]: 7 });
@@ -39,6 +42,36 @@ describe("personal bests", () => {
     succeed();
     expect([h.cues.at(-1), h.preferences.getInt(classicKey)]).toEqual(["success", 9]);
     expect([h.state.previousBest, h.state.newBestUntil]).toEqual([7, until]);
+  });
+
+  it("a best the device refused is kept for the next game of this tab", async () => {
+    const { h, succeed } = await oneSlotGame({ [classicKey]: 2 });
+    h.preferences.refusedKeys.add(classicKey);
+    for (let i = 0; i < 4; i++) succeed();
+    h.advance(400 + TICK);
+    h.state.fail("timeout", 0);
+    h.advance(2000);
+
+    h.startGame(1, GameMode.classic);
+    expect(h.state.previousBest).toBe(4);
+    for (let i = 0; i < 4; i++) succeed();
+    expect(h.state.newBest).toBe(false);
+    h.preferences.refusedKeys.delete(classicKey);
+    succeed();
+    expect(h.state.newBest).toBe(true);
+    expect(h.preferences.reopen().getInt(classicKey)).toBe(5);
+  });
+
+  it("tells of a best the device refused until a later one of the game is stored", async () => {
+    const { h, succeed } = await oneSlotGame({ [classicKey]: 2 });
+    h.preferences.refusedKeys.add(classicKey);
+    for (let i = 0; i < 3; i++) succeed();
+    await settled();
+    expect(h.state.bestUnsaved).toBe(true);
+    h.preferences.refusedKeys.delete(classicKey);
+    succeed();
+    await settled();
+    expect(h.state.bestUnsaved).toBe(false);
   });
 
   it("equalling the stored best changes nothing", async () => {

@@ -1,6 +1,6 @@
-import type { Challenge } from "../../core/challenge";
+import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
-import type { LifeState } from "../../core/lives";
+import { type GameMode, type LifeState, livesFor } from "../../core/lives";
 import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
 import type { GameTally } from "../game_history/game_tally";
@@ -87,6 +87,28 @@ export class GameFields {
   }
   get endType(): string {
     return this.round.endType;
+  }
+
+  /** The device did not store the finished game in the history; the game-over panel says so. */
+  get unrecorded(): boolean {
+    return this.round.unrecorded;
+  }
+  /** The device did not store the best this game reached (this tab still counts it). */
+  get bestUnsaved(): boolean {
+    return this.round.bestUnsaved;
+  }
+
+  /** New lives for `mode` under the game's configuration. */
+  makeLives(mode: GameMode, remaining?: number, streak = 0): LifeState {
+    return livesFor(this.config, mode, remaining, streak);
+  }
+
+  succeeded(challenge: Challenge): boolean {
+    return succeeded(challenge);
+  }
+
+  failedChallenge(challenge: Challenge): boolean {
+    return failedChallenge(challenge);
   }
 
   /** How the game went, for its record and its shared result. */

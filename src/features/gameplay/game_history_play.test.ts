@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { GameHarness, gameletsOf, TICK } from "../../testing/game_harness";
+import {
+  GameHarness,
+  gameletsOf,
+  quizJson,
+  savedGameJson,
+  storeWithSession,
+  TICK,
+} from "../../testing/game_harness";
 import { HISTORY_KEY, readHistory } from "../game_history/game_history";
 import { TALLY_KEY } from "./saved_game_slot";
 
@@ -21,12 +28,20 @@ function answer(h: GameHarness, correct: boolean): string {
   return type;
 }
 
-/** Loses every life left, then lets the game turn "over". */
-async function finish(h: GameHarness, types: string[]): Promise<void> {
+/** Loses every life left; the game is then "ending". Returns the wall time of its end. */
+function loseAll(h: GameHarness, types: string[] = []): number {
   while (h.state.phase === "running") types.push(answer(h, false));
+  expect(h.state.phase).toBe("ending");
+  return h.clock.wallTime();
+}
+
+/** Loses every life left, then lets the game turn "over". Returns the wall time of its end. */
+async function finish(h: GameHarness, types: string[]): Promise<number> {
+  const endedAt = loseAll(h, types);
   h.advance(2000);
   expect(h.state.phase).toBe("over");
   expect(await h.state.recording).toBe(true);
+  return endedAt;
 }
 
 function countsOf(types: string[], verdicts: boolean[]) {
@@ -43,13 +58,13 @@ describe("the history of finished games", () => {
   it("gains one record when a game is over: its level, mode, score, time, best and tally", async () => {
     const h = await oneSlotGame();
     const types = [answer(h, true), answer(h, true), answer(h, false)];
-    await finish(h, types);
+    const endedAt = await finish(h, types);
     const verdicts = [true, true, ...Array(types.length - 2).fill(false)];
 
     const [record, ...others] = readHistory(h.preferences.reopen());
     expect(others).toEqual([]);
     expect(record).toMatchObject({
-      endedAt: new Date(h.clock.wallTime()).toISOString(),
+      endedAt: new Date(endedAt).toISOString(),
       level: 1,
       mode: GameMode.survival,
       completed: 2,
@@ -110,6 +125,73 @@ describe("the history of finished games", () => {
     expect(h.state.phase).toBe("running");
     await finish(h, []);
     expect(readHistory(h.preferences.reopen())).toHaveLength(1);
+  });
+
+  it("is written as the game ends, so a reload in its two seconds of ending keeps it, once", async () => {
+    const h = await oneSlotGame();
+    answer(h, true);
+    loseAll(h);
+    await h.state.recording;
+    const reloaded = await h.reload();
+    expect(reloaded.state.phase).toBe("ready");
+    const history = readHistory(reloaded.preferences.reopen());
+    expect(history.map((record) => record.completed)).toEqual([1]);
+  });
+
+  it("is written once for a game that runs on to over", async () => {
+    const h = await oneSlotGame();
+    await finish(h, []);
+    h.advance(10_000);
+    const historyWrites = h.preferences.writes.filter((w) => w.key === HISTORY_KEY);
+    expect(historyWrites).toHaveLength(1);
+  });
+
+  it("keeps the games of two tabs that end at the same moment, each unaware of the other's", async () => {
+    const device = new MemoryPreferences();
+    const a = await oneSlotGame(device);
+    const b = await oneSlotGame(device.otherTab());
+    answer(b, true);
+    device.holdDeliveries();
+    loseAll(a);
+    loseAll(b);
+    a.advance(2000);
+    b.advance(2000);
+    await Promise.all([a.state.recording, b.state.recording]);
+    device.deliver();
+    await Promise.resolve();
+    const history = readHistory(device.reopen());
+    expect(history.map((record) => record.completed).sort()).toEqual([0, 1]);
+  });
+
+  it("records a game restored with a count below zero as one of none completed", async () => {
+    const session = savedGameJson({
+      lives: { mode: "classic", remaining: 1 },
+      score: -150,
+      completed: -1,
+      count: 1,
+      slots: [quizJson("Arithmetic", 0, 16000)],
+    });
+    const h = await GameHarness.open({ preferences: storeWithSession(session) });
+    expect(h.state.phase).toBe("paused");
+    h.state.resume();
+    h.answer(0, false);
+    h.advance(2000);
+    expect(await h.state.recording).toBe(true);
+    expect(readHistory(h.preferences.reopen()).map((record) => record.completed)).toEqual([0]);
+  });
+
+  it("tells when the device did not store the game, and shows no record of it", async () => {
+    const store = new MemoryPreferences();
+    store.refusedKeys.add(HISTORY_KEY);
+    const h = await oneSlotGame(store);
+    loseAll(h);
+    h.advance(2000);
+    expect(await h.state.recording).toBe(false);
+    expect(readHistory(h.preferences)).toEqual([]);
+    expect(h.state.unrecorded).toBe(true);
+    // The next game starts with nothing to tell.
+    h.startGame(1, GameMode.survival);
+    expect(h.state.unrecorded).toBe(false);
   });
 
   it("restores an empty tally beside a saved game whose tally is damaged", async () => {

@@ -4,7 +4,7 @@ import type { GameTally } from "../game_history/game_tally";
 import type { FinishedGame } from "../game_history/record_game";
 import { followSettings, modeSetting, soundSetting } from "../settings/settings";
 import type { SavedGame, SavedGameCodec, StoredState } from "./saved_game";
-import { restoreTally, SavedGameSlot, SESSION } from "./saved_game_slot";
+import { restoreTally, SavedGameSlot, SESSION, type SlotChange } from "./saved_game_slot";
 
 /** Adds a finished game to the stored history; resolves to whether it was stored. */
 export type GameRecorder = (store: PreferenceStore, game: FinishedGame) => Promise<boolean>;
@@ -17,8 +17,10 @@ export type TabChange =
   | { readonly kind: "continued"; readonly game: Partial<SavedGame>; readonly tally: GameTally }
   /** The save of this game was removed: the other tab ended it or gave it up. */
   | { readonly kind: "removed" }
-  /** Another game took the place of this one's save, or saved this one unreadably. */
-  | { readonly kind: "replaced" };
+  /** Another game took the place of this one's save. */
+  | { readonly kind: "replaced" }
+  /** What no game can read took the place of this one's save: nobody can resume it. */
+  | { readonly kind: "unreadable" };
 
 export interface GamePersistenceOptions {
   /** Opens the preference store; rejects when storage is unavailable. */
@@ -115,11 +117,12 @@ export class GamePersistence {
     return { ...settings, game: {}, restored: false };
   }
 
-  #tabChange(store: PreferenceStore, change: "continued" | "removed" | "replaced"): TabChange {
-    if (change !== "continued") return { kind: change };
+  #tabChange(store: PreferenceStore, change: Exclude<SlotChange, "none">): TabChange {
+    if (change === "removed" || change === "unreadable") return { kind: change };
     const stored = this.#readStoredState(store);
-    // A damaged save from the other tab leaves this tab's game as it is, unsaved.
-    if (!stored.restored) return { kind: "replaced" };
+    // A save that no game can read takes nobody's game: this tab's stays, to be written back.
+    if (!stored.restored) return { kind: "unreadable" };
+    if (change === "replaced") return { kind: "replaced" };
     this.#slot.adopt();
     return { kind: "continued", game: stored.game, tally: restoreTally(store) };
   }
@@ -153,7 +156,11 @@ export class GamePersistence {
   record(game: FinishedGame): void {
     const store = this.#store;
     if (!store) return;
-    this.#recording = this.#options.recordGame(store, game).catch(() => false);
+    try {
+      this.#recording = this.#options.recordGame(store, game).catch(() => false);
+    } catch {
+      this.#recording = Promise.resolve(false);
+    }
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
-import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
+import type { Challenge } from "../../core/challenge";
 import { configForLevel, LEVELS } from "../../core/game_config";
-import { GameMode, type LifeState, livesFor } from "../../core/lives";
+import { GameMode } from "../../core/lives";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
@@ -80,10 +80,7 @@ export class GameScreenState extends GameFields {
   get soundEnabled(): boolean {
     return this.#soundEnabled;
   }
-  /**
-   * Why the paused game is not saved: "failed" when the device refused the save, "replaced" when
-   * another tab saved its own game in its place; "" when it is saved. Leaving now would lose it.
-   */
+  /** Why the paused game is not saved ("" when it is): leaving now would lose it. */
   get unsaved(): UnsavedReason {
     return this.#unsaved;
   }
@@ -104,19 +101,6 @@ export class GameScreenState extends GameFields {
   /** The gamelet that draws challenges of `type`, if any. */
   lookup(type: string): Gamelet | undefined {
     return gameletOf(this.registry, type);
-  }
-
-  /** New lives for `mode` under the game's configuration. */
-  makeLives(mode: GameMode, remaining?: number, streak = 0): LifeState {
-    return livesFor(this.config, mode, remaining, streak);
-  }
-
-  succeeded(challenge: Challenge): boolean {
-    return succeeded(challenge);
-  }
-
-  failedChallenge(challenge: Challenge): boolean {
-    return failedChallenge(challenge);
   }
 
   /** Binds the lifecycle and starts loading the stored state. */
@@ -296,17 +280,20 @@ export class GameScreenState extends GameFields {
     return this.#deps.rules().then(() => this.registry);
   }
 
-  /**
-   * Writes the paused game under "session"; never rejects. When the device refuses it, the
-   * paused panel says that the game is not saved (and no older save of it is left to come back).
-   */
+  /** The gamelets for the game's language when their code is there already, at once. */
+  get loadedRegistry(): readonly Gamelet[] | undefined {
+    return this.#deps.rules.loaded ? this.registry : undefined;
+  }
+
+  /** Writes the paused game under "session"; never rejects. `unsaved` tells how it went. */
   async save(): Promise<void> {
     if (!this.preferences || this.#phase !== "paused") return;
     const game = this.round.toSavedGame(this.now, this.#count);
     const saved = await this.#persistence.save(game, this.round.tally);
-    if (saved || this.#disposed || this.#phase !== "paused") return;
+    const unsaved: UnsavedReason = saved ? "" : "failed";
+    if (this.#disposed || this.#phase !== "paused" || this.#unsaved === unsaved) return;
     this.#setState(() => {
-      this.#unsaved = "failed";
+      this.#unsaved = unsaved;
     });
   }
 
@@ -358,17 +345,39 @@ export class GameScreenState extends GameFields {
     this.#setState(() => {
       for (const event of change()) {
         if (event.kind === "cue") this.playSound(event.cue);
-        else if (event.kind === "best") this.#bests.keep(this.recordKey, event.completed);
-        else this.#ended();
+        else if (event.kind === "best") {
+          this.#whenWritten(this.#bests.keep(this.recordKey, event.completed), (round, kept) => {
+            round.bestUnsaved = !kept;
+          });
+        } else this.#ended();
       }
     });
   }
 
-  /** The game has just been lost: the clock stands, and "over" follows after 2 s. */
+  /** Tells the game how a write of it went, while this screen still shows that game. */
+  #whenWritten(write: Promise<boolean>, tell: (round: Round, kept: boolean) => void): void {
+    const round = this.round;
+    void write.then((kept) => {
+      if (!this.#disposed && this.round === round) this.#setState(() => tell(round, kept));
+    });
+  }
+
+  /**
+   * The game has just been lost: the clock stands, the game goes into the history at once (a
+   * tab closed in the two seconds before "over" keeps it), and "over" follows after 2 s.
+   */
   #ended(): void {
     this.clock.stand();
     this.#phase = "ending";
     this.#persistence.remove();
+    this.#persistence.record({
+      ...this.result,
+      tally: this.round.tally,
+      endedAt: this.clock.wallTime(),
+    });
+    this.#whenWritten(this.#persistence.recording, (round, kept) => {
+      round.unrecorded = !kept;
+    });
     this.clock.scheduleOver(() => this.#over());
   }
 
@@ -378,8 +387,6 @@ export class GameScreenState extends GameFields {
     this.#setState(() => {
       this.#phase = "over";
     });
-    const endedAt = this.clock.wallTime();
-    this.#persistence.record({ ...this.result, tally: this.round.tally, endedAt });
   }
 
   /** Restores the stored state; a saved game that cannot be read leaves "ready", board empty. */
@@ -411,6 +418,8 @@ export class GameScreenState extends GameFields {
   /** Another tab changed a stored value: follow it where this tab shows it. */
   #followTab(change: TabChange): void {
     if (this.#disposed) return;
+    // Nobody can resume what stands there now: this tab's game, still here, goes back in.
+    if (change.kind === "unreadable") return void this.save();
     this.#setState(() => {
       const store = this.preferences;
       if (change.kind === "settings" && store) {
@@ -425,9 +434,7 @@ export class GameScreenState extends GameFields {
       } else if (change.kind === "removed") {
         // Ended or given up in the tab that went on with it.
         this.#toReady();
-      } else if (change.kind === "replaced") {
-        this.#unsaved = "replaced";
-      }
+      } else if (change.kind === "replaced") this.#unsaved = "replaced";
     });
   }
 

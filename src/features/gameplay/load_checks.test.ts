@@ -304,16 +304,13 @@ describe("load: saved games that no game of this build could have written", () =
     ],
     ["a Falling limit", slotKeys(3, { limit: 5000 }), "survival", 4],
     // Lives and configuration
-    ["a million lives of five", lives({ mode: "survival", remaining: 1_000_000 }), "classic", 2],
-    ["two lives in classic", lives({ mode: "classic", remaining: 2 }), "classic", 2],
     [
-      "a streak at the threshold",
-      lives({ mode: "survival", remaining: 2, streak: 5 }),
+      "lives below zero, which no failure could end",
+      lives({ mode: "survival", remaining: -1 }),
       "classic",
       2,
     ],
-    ["a negative streak", lives({ mode: "survival", remaining: 2, streak: -1 }), "classic", 2],
-    ["a streak in classic", lives({ mode: "classic", remaining: 1, streak: 1 }), "classic", 2],
+    ["a million lives of five", lives({ mode: "survival", remaining: 1_000_000 }), "classic", 2],
     ["a maximum of -1 lives", config({ maxLives: -1 }), "classic", 2],
     ["a maximum of no life", config({ maxLives: 0 }), "classic", 2],
     ["a threshold of 0", config({ lifeThreshold: 0 }), "classic", 2],
@@ -328,8 +325,6 @@ describe("load: saved games that no game of this build could have written", () =
     ],
     ["negative points", config({ points: -100 }), "classic", 2],
     // Counts and clock
-    ["a negative score", (game) => Object.assign(game, { score: -100 }), "survival", 2],
-    ["a negative completed count", (game) => Object.assign(game, { completed: -1 }), "survival", 2],
     [
       "a game time of 2^53 − 1",
       (game) => Object.assign(game, { elapsed: MAX_SAFE }),
@@ -342,7 +337,6 @@ describe("load: saved games that no game of this build could have written", () =
       "survival",
       2,
     ],
-    ["a previous best of −5", (game) => Object.assign(game, { previousBest: -5 }), "survival", 4],
   ])("%s: discarded, ready with an empty board", async (_name, change, mode, count) => {
     const session = savedGame(change);
     const h = await opened(session);
@@ -403,6 +397,97 @@ describe("load: saved games that no game of this build could have written", () =
     const h = await opened(savedGame(change));
     expect(h.state.phase).toBe("paused");
     expect(h.state.slots).toHaveLength(4);
+  });
+
+  // What the rules read and what cannot keep the board from clearing loads as the rules say.
+  it.each<[string, Change, (h: GameHarness) => unknown, unknown]>([
+    [
+      "a score of −150 with −1 completed",
+      (game) => Object.assign(game, { score: -150, completed: -1 }),
+      (h) => [h.state.score, h.state.completed],
+      [-150, -1],
+    ],
+    [
+      "no completed count under a negative score",
+      (game) => {
+        game.score = -150;
+        delete game.completed;
+      },
+      (h) => h.state.completed,
+      -1,
+    ],
+    [
+      'lives of mode "Survival", which read as classic, with two left',
+      lives({ mode: "Survival", remaining: 2 }),
+      (h) => [h.state.lives.mode, h.state.lives.remaining, h.state.mode],
+      ["classic", 2, "classic"],
+    ],
+    [
+      "a negative streak",
+      lives({ mode: "survival", remaining: 2, streak: -1 }),
+      (h) => h.state.lives.streak,
+      -1,
+    ],
+    [
+      "a streak in classic",
+      lives({ mode: "classic", remaining: 1, streak: 1 }),
+      (h) => [h.state.lives.mode, h.state.lives.streak],
+      ["classic", 1],
+    ],
+    [
+      "a streak at the threshold",
+      lives({ mode: "survival", remaining: 2, streak: 5 }),
+      (h) => h.state.lives.streak,
+      5,
+    ],
+    [
+      "a previous best of −1",
+      (game) => Object.assign(game, { previousBest: -1 }),
+      (h) => h.state.previousBest,
+      -1,
+    ],
+  ])("%s: restored", async (_name, change, read, expected) => {
+    const h = await opened(savedGame(change));
+    expect(h.state.phase).toBe("paused");
+    expect(read(h)).toEqual(expected);
+  });
+
+  it.each([
+    ["made at level 1", levelOneConfig],
+    ["whose Falling waits fit the default configuration", defaultConfig],
+  ])("a save without its configuration, %s, restores under the default one", async (_, made) => {
+    const falling = gameletsOf(["Falling"])(testWords)[0];
+    const memory = gameletsOf(["Memory"])(testWords)[0];
+    if (!falling || !memory) throw new Error("no gamelets");
+    const slot = (gamelet: typeof falling, start: number) =>
+      JSON.parse(JSON.stringify(gamelet.create(new SeededRandom(3), start, made).toJson()));
+    const session = JSON.stringify(
+      savedGameJson({
+        config: undefined,
+        count: 1,
+        elapsed: 2000,
+        slots: [slot(falling, 1000)],
+      }),
+    );
+    const h = await opened(session);
+    expect([h.state.phase, h.state.config]).toEqual(["paused", defaultConfig]);
+    const other = JSON.stringify(
+      savedGameJson({ config: undefined, count: 1, elapsed: 2000, slots: [slot(memory, 1000)] }),
+    );
+    expect((await opened(other)).state.phase).toBe("paused");
+  });
+
+  it("a save without its configuration still refuses a Falling wait no level gives", async () => {
+    const falling = gameletsOf(["Falling"])(testWords)[0];
+    if (!falling) throw new Error("no Falling");
+    const made = JSON.parse(
+      JSON.stringify(falling.create(new SeededRandom(3), 0, defaultConfig).toJson()),
+    );
+    made.data.waits[1] = 60_000;
+    const session = JSON.stringify(
+      savedGameJson({ config: undefined, count: 1, elapsed: 2000, slots: [made] }),
+    );
+    expect((await opened(session)).state.phase).toBe("ready");
   });
 });
 

@@ -74,6 +74,10 @@ export class Round {
   endType = "";
   /** The failure that takes the last life ends the round; it changes no more. */
   ended = false;
+  /** The device did not store the game's record when it ended. */
+  unrecorded = false;
+  /** The device did not store the latest best the game reached. */
+  bestUnsaved = false;
 
   /** A new game, its board filled at game time 0, each slot drawn against the ones before. */
   static start(start: RoundStart, draw: Draw): Round {

@@ -1,5 +1,11 @@
 import { Challenge } from "../../core/challenge";
-import { defaultConfig, GameConfig, MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
+import {
+  configForLevel,
+  defaultConfig,
+  GameConfig,
+  MAX_LEVEL,
+  MIN_LEVEL,
+} from "../../core/game_config";
 import type { GameletRules } from "../../core/gamelet";
 import {
   field,
@@ -106,18 +112,13 @@ function readLives(map: JsonObject, config: GameConfig): LifeState {
 }
 
 /**
- * Lives that play can reach: below zero no failure could end the game, and a classic game has
- * one life and no streak. An absent "remaining" has taken the configuration's initial lives.
+ * Lives that a game can hold: below zero no failure could end it, and no game holds more than
+ * the configuration's most. An absent "remaining" has taken the configuration's initial lives.
+ * Whatever the streak, the next successes and failures play it out as the rules say.
  */
 function requireReachable(lives: LifeState): LifeState {
-  const classic = lives.mode === GameMode.classic;
-  const most = classic ? 1 : lives.maxLives;
-  if (!isIntegerIn(lives.remaining, 0, most)) {
-    throw new JsonFormatError(`lives: "remaining" must lie in 0..${most}`);
-  }
-  const longest = classic ? 0 : lives.lifeThreshold - 1;
-  if (!isIntegerIn(lives.streak, 0, longest)) {
-    throw new JsonFormatError(`lives: "streak" must lie in 0..${longest}`);
+  if (!isIntegerIn(lives.remaining, 0, lives.maxLives)) {
+    throw new JsonFormatError(`lives: "remaining" must lie in 0..${lives.maxLives}`);
   }
   return lives;
 }
@@ -130,13 +131,9 @@ function requireObjects(map: JsonObject, key: string): JsonObject[] {
   });
 }
 
-/** A count of this game: never below zero. */
-function requireCount(map: JsonObject, key: string): number {
-  return requireIntegerIn(map, key, 0, Number.MAX_SAFE_INTEGER, RECORD);
-}
-
-function optionalCount(map: JsonObject, key: string, fallback: () => number): number {
-  return field(map, key) === undefined ? fallback() : requireCount(map, key);
+/** An integer of the game that the rules take as it is, below zero too. */
+function optionalInteger(map: JsonObject, key: string, fallback: () => number): number {
+  return field(map, key) === undefined ? fallback() : requireInteger(map, key, RECORD);
 }
 
 /** Far beyond any game played; a clock past it is damage. */
@@ -155,17 +152,33 @@ function readCount(map: JsonObject): number {
   return requireIntegerIn(map, "count", MIN_LEVEL, MAX_LEVEL, RECORD);
 }
 
-/** One challenge per slot of the board, each one that play could have left there. */
-function readSlots(map: JsonObject, count: number, board: SavedBoard): Challenge[] {
+/**
+ * One challenge per slot of the board, each one that play could have left there under one of
+ * `boards`: a save without its configuration may come from a game of any level.
+ */
+function readSlots(map: JsonObject, count: number, boards: readonly SavedBoard[]): Challenge[] {
   const slots = requireObjects(map, "slots");
   if (slots.length !== count) {
     throw new JsonFormatError(`${RECORD}: "slots" must hold ${count} challenges`);
   }
   return slots.map((slot) => {
     const challenge = Challenge.fromJson(slot);
-    requireRestorable(challenge, board);
+    requireRestorableUnderAny(challenge, boards);
     return challenge;
   });
+}
+
+function requireRestorableUnderAny(challenge: Challenge, boards: readonly SavedBoard[]): void {
+  let first: unknown;
+  for (const board of boards) {
+    try {
+      requireRestorable(challenge, board);
+      return;
+    } catch (error) {
+      first ??= error;
+    }
+  }
+  throw first;
 }
 
 function parseObject(text: string): JsonObject {
@@ -201,15 +214,20 @@ export function readSavedGame(
   into.failures = field(map, "failures") === undefined ? [] : requireObjects(map, "failures");
   const elapsed = readElapsed(map);
   into.elapsed = elapsed;
-  const score = requireCount(map, "score");
+  const score = requireInteger(map, "score", RECORD);
   into.score = score;
   // The literal 100, whatever the configuration gives per success.
-  into.completed = optionalCount(map, "completed", () => Math.trunc(score / 100));
+  into.completed = optionalInteger(map, "completed", () => Math.trunc(score / 100));
   into.gameLanguage = field(map, "gameLanguage") === "ja" ? "ja" : "en";
   const count = readCount(map);
   into.count = count;
-  into.slots = readSlots(map, count, { lookup, config, savedAt: elapsed });
-  into.previousBest = optionalCount(map, "previousBest", () =>
+  // Without its own configuration the game plays on under the default one, but it may have
+  // been saved in a game of its level's configuration.
+  const boardConfigs =
+    field(map, "config") === undefined ? [config, configForLevel(count)] : [config];
+  const boards = boardConfigs.map((under) => ({ lookup, config: under, savedAt: elapsed }));
+  into.slots = readSlots(map, count, boards);
+  into.previousBest = optionalInteger(map, "previousBest", () =>
     bestUnder(personalBestKey(config.id, count, lives.mode)),
   );
   into.newBest =

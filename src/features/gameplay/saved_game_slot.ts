@@ -15,6 +15,8 @@ export type SlotChange =
   | "replaced"
   /** Another tab removed this tab's save: it went on with the game and ended or left it. */
   | "removed"
+  /** Something that reads as no saved game at all now stands in this tab's save's place. */
+  | "unreadable"
   /** Nothing this tab had in the store changed. */
   | "none";
 
@@ -131,7 +133,8 @@ export class SavedGameSlot {
     const owned = this.#owned;
     this.#owned = false;
     if (!owned) return "none";
-    if (store.getString(SESSION) === undefined) return "removed";
+    if (!store.has(SESSION)) return "removed";
+    if (store.getString(SESSION) === undefined) return "unreadable";
     return (store.getString(SESSION_GAME) ?? "") === this.#gameId ? "continued" : "replaced";
   }
 }

@@ -162,3 +162,33 @@ describe("a store that refuses writes", () => {
     expect([h.state.newBest, h.preferences.getInt(best)]).toEqual([true, 1]);
   });
 });
+
+describe("a paused tab whose saved game another tab writes over with what no game can read", () => {
+  it.each<[string, (store: MemoryPreferences) => unknown]>([
+    ["text that is not a stored value", (store) => store.writeUnreadable("session")],
+    ["a value of the wrong type", (store) => store.setInt("session", 3)],
+    ["a megabyte of text", (store) => store.setString("session", "x".repeat(1_000_000))],
+    ["a game that does not read", (store) => store.setString("session", '{"score":"lots"}')],
+  ])("keeps its game and writes it back after %s", async (_, spoil) => {
+    const { device, a } = await twoTabs();
+    await playAndPause(a, 1500);
+    const saved = device.reopen().getString("session");
+    await spoil(device.otherTab());
+    await settle();
+    expect([a.state.phase, a.state.slots]).toEqual(["paused", expect.any(Array)]);
+    expect(a.state.slots).toHaveLength(1);
+    expect(device.reopen().getString("session")).toBe(saved);
+    expect(a.state.unsaved).toBe("");
+    a.state.resume();
+    expect(a.state.now).toBe(1500);
+  });
+
+  it("says the game is not saved when the device refuses it back", async () => {
+    const { device, a } = await twoTabs();
+    await playAndPause(a, 1500);
+    a.preferences.refusedKeys.add("session");
+    await device.otherTab().setInt("session", 3);
+    await settle();
+    expect([a.state.phase, a.state.unsaved]).toEqual(["paused", "failed"]);
+  });
+});

@@ -100,9 +100,9 @@ describe("HowToPlay", () => {
         .getAllByRole("heading", { level: 3 })
         .map((h) => h.textContent),
     ).toEqual(["クラシック", "サバイバル"]);
-    expect(within(section("モード")).getByText("最初のライフ: 3")).toBeTruthy();
+    expect(within(section("モード")).getByText("開始時のライフ：3")).toBeTruthy();
     expect(section("表記クイズ").querySelector(".how-to-play__picture")?.textContent).toContain(
-      "完璧",
+      "絶体絶命",
     );
     expect(screen.getByRole("button", { name: "戻る" })).toBeTruthy();
   });

@@ -94,7 +94,7 @@ function ModesSection({
       <p class="how-to-play__text">{texts.survivalRule}</p>
       <ul class="how-to-play__numbers">
         {survivalNumbers.map(([label, value]) => (
-          <li key={label}>{`${label}: ${value}`}</li>
+          <li key={label}>{`${label}${value}`}</li>
         ))}
       </ul>
     </section>

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from "../../platform/preferences";
+import { type PreferenceStore, writeKept } from "../../platform/preferences";
 
 /**
  * The personal best stored under `key`, 0 when there is none. A negative value can come only
@@ -26,22 +26,30 @@ export function raiseBest(
   return value > storedBest(store, key) ? store.setInt(key, value) : undefined;
 }
 
-/** The running game's reader and writer of its personal best; without a store, every best is 0. */
+/**
+ * The running game's reader and writer of its personal best; without a store, every best is 0.
+ * It keeps the highest best this tab has seen under each key, so that a best the device refused
+ * to store still counts for the next game.
+ */
 export class BestKeeper {
+  readonly #seen = new Map<string, number>();
+
   constructor(private readonly store: PreferenceStore | undefined) {}
 
-  /** The best under `key` as the device holds it now. */
+  /** The best under `key`: the higher of the device's now and the one this tab has reached. */
   best(key: string): number {
     this.store?.reload(key);
-    return storedBest(this.store, key);
+    return Math.max(storedBest(this.store, key), this.#seen.get(key) ?? 0);
   }
 
-  /** Stores a best that the game has just beaten: started and left, its failure dropped. */
-  keep(key: string, completed: number): void {
-    try {
-      this.store?.setInt(key, completed).catch(() => {});
-    } catch {
-      // Write errors are not reported.
-    }
+  /**
+   * Stores a best that the game has just beaten; resolves to whether the device stored it
+   * (false without a store), and never rejects.
+   */
+  keep(key: string, completed: number): Promise<boolean> {
+    this.#seen.set(key, Math.max(completed, this.#seen.get(key) ?? 0));
+    const store = this.store;
+    if (!store) return Promise.resolve(false);
+    return writeKept(store, key, (to) => to.setInt(key, completed));
   }
 }

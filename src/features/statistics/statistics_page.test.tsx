@@ -103,7 +103,7 @@ describe("StatisticsPage", () => {
   it("saves every record as one JSON file named by the day", () => {
     const store = playedStore();
     const { files } = show(store);
-    fireEvent.click(screen.getByRole("button", { name: "Save records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save records to a file" }));
     expect(files.saved).toEqual([
       {
         name: "zorvanu-records-2031-05-02.json",
@@ -119,7 +119,7 @@ describe("StatisticsPage", () => {
     expect(points()).toHaveLength(0);
     const file = recordsFileText(collectRecords(playedStore()), savedAt);
     files.queue("records.json", file);
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(status()).toBe("Records loaded."));
     expect(onSettingsLoaded).toHaveBeenCalledWith({
       language: "system",
@@ -142,18 +142,91 @@ describe("StatisticsPage", () => {
     const before = readHistory(store);
     const { files, onSettingsLoaded } = show(store);
     files.queue("records.json", text);
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(status()).toBe(line));
     expect(readHistory(store)).toEqual(before);
     expect(store.writes).toEqual([]);
     expect(onSettingsLoaded).not.toHaveBeenCalled();
   });
 
+  it("stores none of a file when the device has no room for it, and says so", async () => {
+    const store = new MemoryPreferences({ "best:standard-rc2:2": 2 });
+    store.refusedKeys.add(HISTORY_KEY);
+    const { files, onSettingsLoaded } = show(store);
+    files.queue("records.json", recordsFileText(collectRecords(playedStore()), savedAt));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
+    await waitFor(() =>
+      expect(status()).toBe(
+        "Records not loaded: there is no room for them on this device, so nothing was changed.",
+      ),
+    );
+    expect(points()).toHaveLength(0);
+    expect(store.reopen().getInt("best:standard-rc2:2")).toBe(2);
+    expect(onSettingsLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "one damaged game",
+      (text: string) => text.replace('"level":3', '"level":"3"'),
+      "Records saved. Games left out because they could not be read: 1",
+      2,
+    ],
+    [
+      "a history that is no list",
+      (text: string) => text.slice(0, 40),
+      "Records saved without the game history, which could not be read.",
+      0,
+    ],
+  ])(
+    "saves what can be read of a history with %s and says what was left out",
+    (_, spoil, line, games) => {
+      const store = playedStore();
+      store.writeUnannounced(HISTORY_KEY, {
+        type: "string",
+        value: spoil(store.getString(HISTORY_KEY) ?? ""),
+      });
+      store.reload(HISTORY_KEY);
+      const { files } = show(store);
+      fireEvent.click(screen.getByRole("button", { name: "Save records to a file" }));
+      expect(status()).toBe(line);
+      expect(JSON.parse(files.saved[0]?.text ?? "{}").history).toHaveLength(games);
+    },
+  );
+
+  it.each([
+    [
+      "a game of a gamelet this version does not have",
+      (json: { history: { gamelets: object }[] }) => {
+        (json.history[0] as { gamelets: object }).gamelets = {
+          Sudoku: { successes: 1, failures: 0 },
+        };
+      },
+      "Records not loaded: it holds games of gamelets this version of Zorvanu does not have.",
+    ],
+    [
+      "a game that ends after the device's clock",
+      (json: { history: { endedAt: string }[] }) => {
+        (json.history[0] as { endedAt: string }).endedAt = "2099-01-01T00:00:00.000Z";
+      },
+      "Records not loaded: it holds games that end later than this device's clock.",
+    ],
+  ])("refuses a file with %s and says why", async (_, spoil, line) => {
+    const store = new MemoryPreferences();
+    const { files } = show(store);
+    const json = JSON.parse(recordsFileText(collectRecords(playedStore()), savedAt));
+    spoil(json);
+    files.queue("records.json", JSON.stringify(json));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
+    await waitFor(() => expect(status()).toBe(line));
+    expect(store.writes).toEqual([]);
+  });
+
   it("does nothing when the player picks no file", async () => {
     const store = playedStore();
     const { files, onSettingsLoaded } = show(store);
     const pick = vi.spyOn(files, "pick");
-    fireEvent.click(screen.getByRole("button", { name: "Load records" }));
+    fireEvent.click(screen.getByRole("button", { name: "Load records from a file" }));
     await waitFor(() => expect(pick).toHaveResolved());
     expect(status()).toBe("");
     expect(onSettingsLoaded).not.toHaveBeenCalled();

@@ -112,6 +112,7 @@ export function StatisticsPage(props: StatisticsPageProps): ComponentChild {
           files={files}
           texts={texts}
           now={props.now ?? (() => new Date())}
+          gameletTypes={typeOrder}
           onLoaded={(settings) => {
             setHistory(readHistory(store));
             props.onSettingsLoaded(settings);

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, Ref } from "preact";
 import "./theme.css";
 import "./card.css";
 
@@ -12,13 +12,24 @@ export interface CardProps {
   className?: string;
   /** Names the card as a group for assistive technology. */
   label?: string;
+  /** The card's element, e.g. to give it the focus; such a card takes it from script only. */
+  elementRef?: Ref<HTMLDivElement>;
 }
 
 /** A surface with rounded corners (radius 12) that groups content. */
-export function Card({ children, outlined = false, accent, className, label }: CardProps) {
+export function Card({
+  children,
+  outlined = false,
+  accent,
+  className,
+  label,
+  elementRef,
+}: CardProps) {
   const classes = ["ui-card", outlined ? "ui-card--outlined" : "", className ?? ""];
   return (
     <div
+      ref={elementRef}
+      tabIndex={elementRef === undefined ? undefined : -1}
       class={classes.filter(Boolean).join(" ")}
       {...(label === undefined ? {} : { role: "group", "aria-label": label })}
       data-accent={accent === undefined ? undefined : ""}

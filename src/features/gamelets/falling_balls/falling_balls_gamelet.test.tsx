@@ -223,7 +223,7 @@ describe("Falling content", () => {
     expect(labelSize()).toBe(size);
     // Only the first button is watched; the others are of its width.
     const watched = liveResizeObservers().flatMap((observer) => observer.observed);
-    expect(watched).toContain(screen.getAllByRole("button", { name: "キャッチ" })[0]);
+    expect(watched).toContain(screen.getByRole("button", { name: "キャッチ、レーン1" }));
     expect(watched).toHaveLength(2);
   });
 
@@ -287,15 +287,13 @@ describe("Falling content", () => {
   });
 
   it.each([
-    { context: english, name: "Catch" },
-    { context: japanese, name: "キャッチ" },
-  ])("names every button $name and tells them apart by lane", ({ context, name }) => {
+    { context: english, names: ["Catch, lane 1", "Catch, lane 2", "Catch, lane 5"] },
+    { context: japanese, names: ["キャッチ、レーン1", "キャッチ、レーン2", "キャッチ、レーン5"] },
+  ])("names each button by its lane: $names", ({ context, names }) => {
     const { buttons } = show(field(), 0, context);
-    expect(screen.getAllByRole("button", { name })).toHaveLength(5);
-    const descriptions = buttons().map(
-      (button) =>
-        document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent,
-    );
-    expect(descriptions).toEqual(["1", "2", "3", "4", "5"]);
+    const named = buttons().map((button) => button.getAttribute("aria-label"));
+    expect([named[0], named[1], named[4]]).toEqual(names);
+    expect(new Set(named).size).toBe(5);
+    for (const button of buttons()) expect(button.textContent).toContain(context.texts.catchBall);
   });
 });

@@ -7,7 +7,13 @@ import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { FallingBalls } from "./falling_balls_view";
-import { dropSetAt, type FallingData, judgeFallingPress, landingTime } from "./falling_challenge";
+import {
+  dropOrder,
+  dropSetAt,
+  type FallingData,
+  judgeFallingPress,
+  landingTime,
+} from "./falling_challenge";
 
 /** Far above any real configuration; more lanes than this is damage, not a setting. */
 const MAX_BALLS = 64;
@@ -121,4 +127,13 @@ export class Falling implements Gamelet {
       <FallingBalls texts={context.texts} challenge={challenge} now={now} onAnswer={onAnswer} />
     );
   }
+
+  /** A Catch button of 40 px under every lane, with its pixel of space either side. */
+  roomyContentWidth(challenge: Challenge): number {
+    // A pixel to spare: the board's fractions of a pixel round either way.
+    return Math.max(1, dropOrder(challenge).length) * (ROOMY_CATCH_WIDTH + 2) + 1;
+  }
 }
+
+/** The narrowest a Catch button is made where the board can widen its tile. */
+const ROOMY_CATCH_WIDTH = 40;

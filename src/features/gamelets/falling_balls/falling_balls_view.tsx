@@ -1,5 +1,5 @@
 import type { ComponentChild, RefCallback } from "preact";
-import { useId, useMemo, useRef } from "preact/hooks";
+import { useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import {
@@ -112,7 +112,6 @@ export function FallingBalls({
   const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
   // All buttons are of one width, so the first one tells how much room each label has.
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
-  const idPrefix = useId();
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
@@ -144,8 +143,7 @@ export function FallingBalls({
           <CatchButton
             key={lane}
             label={texts.catchBall}
-            descriptionId={`${idPrefix}-lane-${lane}`}
-            lane={lane}
+            name={`${texts.catchLane}${lane + 1}`}
             measureRef={lane === 0 ? buttonRef : undefined}
             onPress={() => pressLane(challenge, lane, onAnswer)}
           />
@@ -157,15 +155,15 @@ export function FallingBalls({
 
 interface CatchButtonProps {
   readonly label: string;
-  readonly descriptionId: string;
-  readonly lane: number;
+  /** What assistive technology calls it: the label with the lane. */
+  readonly name: string;
   readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
   readonly onPress: () => void;
 }
 
 /**
  * Acts from the first touch, so a catch counts then, and on click for the keyboard and
- * assistive technology. The lane number tells the buttons apart, which share one name.
+ * assistive technology, which tell the buttons apart by the lane in their names.
  */
 function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
@@ -173,8 +171,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
       type="button"
       class="falling-catch"
       ref={props.measureRef}
-      aria-label={props.label}
-      aria-describedby={props.descriptionId}
+      aria-label={props.name}
       {...usePress(props.onPress)}
     >
       <span class="falling-catch-inner" aria-hidden="true">
@@ -182,10 +179,6 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
           <path d="M12 3 4 11h5v10h6V11h5z" />
         </svg>
         <span class="falling-catch-label">{props.label}</span>
-      </span>
-      {/* The lane number describes the button to assistive technology only. */}
-      <span id={props.descriptionId} class="ui-visually-hidden">
-        {props.lane + 1}
       </span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
+import { entryOdds } from "../../../../scripts/wordlists/medoid.mjs";
 import type { Challenge } from "../../../core/challenge";
 import { defaultConfig } from "../../../core/game_config";
 import type { GameletContext } from "../../../core/gamelet";
@@ -145,5 +146,19 @@ describe("Spelling content", () => {
   it("asks its question in the interface language", () => {
     show(japanese);
     expect(screen.getByText("正しい表記は？")).toBeTruthy();
+  });
+});
+
+describe("Spelling example of How to play", () => {
+  it.each(["en", "ja"] as const)("in %s cannot be solved by comparing its options", (language) => {
+    const { data } = new Spelling([]).example(language).challenge;
+    const choices = data.choices as string[];
+    const answer = data.answer as string;
+    expect(choices).toContain(answer);
+    const odds = entryOdds({ correct: answer, incorrect: choices.filter((c) => c !== answer) });
+    // The option most like the others, or least like them, is the answer no more than a blind
+    // guess would find it.
+    expect(odds.medoid).toBeLessThanOrEqual(0.25);
+    expect(odds.outlier).toBeLessThanOrEqual(0.25);
   });
 });

@@ -26,8 +26,8 @@ function answerTime(now: number, config: GameConfig): number {
 
 /** The word of the how-to-play picture in each interface language, its choices in shown order. */
 const exampleWords = {
-  en: { answer: "necessary", choices: ["neccessary", "necessary", "necesary", "nessesary"] },
-  ja: { answer: "完璧", choices: ["完壁", "完癖", "完璧", "寛璧"] },
+  en: { answer: "necessary", choices: ["neccessary", "necesary", "necessary", "neccesary"] },
+  ja: { answer: "絶体絶命", choices: ["絶対絶命", "絶体絶命", "絶対絶明", "絶体絶明"] },
 } as const;
 
 /** The header of the options: the question that they answer. */

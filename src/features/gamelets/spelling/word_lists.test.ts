@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { editDistance, entryOdds, listOdds } from "../../../../scripts/wordlists/medoid.mjs";
 
 const root = new URL("../../../../", import.meta.url);
 const MIN_WRONG_FORMS = 3;
@@ -62,6 +63,50 @@ describe.each(["en", "ja"])("spelling word list %s", (language) => {
     const known = new Set(corrects);
     const misused = entries.flatMap((e) => e.incorrect.filter((w) => known.has(w)));
     expect(misused).toEqual([]);
+  });
+});
+
+describe("the medoid guess", () => {
+  // Tapping the option with the least summed edit distance to the others, knowing no word.
+  it.each([
+    ["kitten", "sitting", 3],
+    ["完璧", "完壁", 1],
+    ["シミュレーション", "シュミレーション", 2],
+    ["", "abc", 3],
+  ])("measures %s against %s letter by letter: %i", (a, b, distance) => {
+    expect(editDistance(a, b)).toBe(distance);
+    expect(editDistance(b, a)).toBe(distance);
+  });
+
+  it.each([
+    // Each wrong form one change away at its own place: the answer is the centre.
+    ["a star around the answer", { correct: "abcd", incorrect: ["xbcd", "axcd", "abxd"] }, 1, 0],
+    // Two mistakes, alone and together: every option is as central as the others.
+    ["a square", { correct: "abcd", incorrect: ["xbcd", "abcx", "xbcx"] }, 0.25, 0.25],
+    // All wrong at the same place: four options at distance 1 from each other.
+    ["one place", { correct: "専門", incorrect: ["専問", "専聞", "専間"] }, 0.25, 0.25],
+    // A wrong form at the centre, the answer at the edge.
+    ["a wrong centre", { correct: "派遣", incorrect: ["派遺", "波遺", "派権"] }, 0, 0],
+  ])("wins %s as often as it should", (_case, entry, medoid, outlier) => {
+    expect(entryOdds(entry)).toEqual({ medoid, outlier });
+  });
+
+  it("counts every three of four wrong forms once", () => {
+    // Four sets of three, each counted once: the mean of the four entries they make.
+    const odds = entryOdds({ correct: "abcd", incorrect: ["xbcd", "abcx", "xbcx", "axcd"] });
+    const square = entryOdds({ correct: "abcd", incorrect: ["xbcd", "abcx", "xbcx"] });
+    const rest = ["xbcd", "abcx", "xbcx"].map((dropped) =>
+      entryOdds({
+        correct: "abcd",
+        incorrect: ["xbcd", "abcx", "xbcx", "axcd"].filter((w) => w !== dropped),
+      }),
+    );
+    const mean = (square.medoid + rest.reduce((sum, o) => sum + o.medoid, 0)) / 4;
+    expect(odds.medoid).toBeCloseTo(mean, 12);
+  });
+
+  it.each(["en", "ja"])("wins at most 35 percent of the %s option sets", (language) => {
+    expect(listOdds(entriesOf(language)).medoid).toBeLessThanOrEqual(0.35);
   });
 });
 
@@ -155,6 +200,14 @@ describe("Japanese list", () => {
         .map((form) => `${e.correct}: ${form}`),
     );
     expect(rare).toEqual([]);
+  });
+
+  it("writes every form with a kanji in five characters at most, drawn large enough to read", () => {
+    // Look-alike kanji (派遣 and 派遺) need a label of about 19 px; a short form gets it.
+    const long = entries.flatMap((e) =>
+      [e.correct, ...e.incorrect].filter((form) => KANJI.test(form) && [...form].length > 5),
+    );
+    expect(long).toEqual([]);
   });
 
   it("offers no wrong form that spells out a reading", () => {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createGamelets } from "../../../app/gamelet_registry";
-import { boardLayout, smallestControl, standardLayout, tileContent } from "./board_layout";
+import {
+  boardLayout,
+  columnWidths,
+  ROOMY_CONTROL,
+  smallestControl,
+  standardLayout,
+  tileContent,
+} from "./board_layout";
 
 const gamelets = createGamelets([]);
 
@@ -45,5 +52,43 @@ describe("board layout", () => {
       smallestControl(content, gamelets);
     expect(smallest(tileContent(phoneSideways, layout))).toBeGreaterThanOrEqual(40);
     expect(smallest(tileContent(phoneSideways, standardLayout(4)))).toBeLessThan(40);
+  });
+});
+
+describe("the widths of a row of tiles sideways", () => {
+  const gaps = (count: number) => 8 * (count - 1);
+  // The content width that five Catch buttons of 40 px, each with 1 px either side, need.
+  const falling = 5 * 42;
+  const chrome = 20;
+  const content = (width: number) => ({ width: width - chrome, height: phoneSideways.height - 58 });
+
+  it("are equal when no tile needs more than its share", () => {
+    expect(columnWidths(phoneSideways, oneRow(4), [0, 0, 0, 0], gamelets)).toBeUndefined();
+    expect(columnWidths(phoneSideways, oneRow(3), [falling, 0, 0], gamelets)).toBeUndefined();
+  });
+
+  it("give a Falling tile of four in a row the width of its buttons, the others their room", () => {
+    const widths = columnWidths(phoneSideways, oneRow(4), [0, falling, 0, 0], gamelets) ?? [];
+    expect(widths[1]).toBeGreaterThanOrEqual(falling + chrome);
+    const total = widths.reduce((sum, width) => sum + width, 0);
+    expect(total).toBeCloseTo(phoneSideways.width - gaps(4));
+    for (const width of [widths[0], widths[2], widths[3]]) {
+      expect(smallestControl(content(width ?? 0), gamelets)).toBeGreaterThanOrEqual(ROOMY_CONTROL);
+    }
+  });
+
+  it("keep the other tiles' controls roomy before a second Falling tile gets all it wants", () => {
+    const widths = columnWidths(phoneSideways, oneRow(4), [falling, 0, falling, 0], gamelets) ?? [];
+    for (const width of [widths[1], widths[3]]) {
+      expect(smallestControl(content(width ?? 0), gamelets)).toBeGreaterThanOrEqual(ROOMY_CONTROL);
+    }
+    expect(widths[0]).toBe(widths[2]);
+    expect(widths[0]).toBeGreaterThan((phoneSideways.width - gaps(4)) / 4);
+  });
+
+  it("are the grid's own upright, where every cell of a row is alike", () => {
+    expect(columnWidths(phoneSideways, standardLayout(4), [falling, 0, 0, 0], gamelets)).toBe(
+      undefined,
+    );
   });
 });

@@ -6,6 +6,9 @@ export interface BoardLayout {
   readonly rows: number;
 }
 
+/** The size below which an answer control is cramped for a finger. */
+export const ROOMY_CONTROL = 40;
+
 /** The space between tiles, and what a timed tile takes around its content, as the CSS draws them. */
 const tileGap = 8;
 const tileChromeWidth = 10 + 10;
@@ -51,4 +54,51 @@ export function tileContent(area: ElementSize, layout: BoardLayout): ElementSize
  */
 export function smallestControl(content: ElementSize, gamelets: readonly Gamelet[]): number {
   return Math.min(...gamelets.map((gamelet) => gamelet.smallestControl?.(content) ?? Infinity));
+}
+
+/**
+ * Sideways, the widths of the tiles of a one-row board whose tiles want content widths of their
+ * own (a Falling tile: five Catch buttons of 40 px), or undefined where equal widths serve.
+ * A tile that wants more than its share gets it, as far as the other tiles keep their controls
+ * roomy; those share the rest. Upright every cell of a row is alike, so the board asks only
+ * sideways.
+ */
+export function columnWidths(
+  area: ElementSize,
+  layout: BoardLayout,
+  wants: readonly number[],
+  gamelets: readonly Gamelet[],
+): number[] | undefined {
+  const count = wants.length;
+  if (layout.rows !== 1 || layout.columns !== count || count < 2) return undefined;
+  const available = area.width - tileGap * (count - 1);
+  const equal = available / count;
+  const widths = wants.map((want) => want + tileChromeWidth);
+  const wanting = widths.filter((width) => width > equal).length;
+  if (wanting === 0) return undefined;
+  const others = count - wanting;
+  const height = tileContent(area, layout).height;
+  const floor = Math.min(equal, roomyWidth(height, gamelets, equal));
+  const most = Math.max(equal, (available - others * floor) / wanting);
+  const given = widths.map((width) => (width > equal ? Math.min(width, most) : undefined));
+  const rest = available - given.reduce<number>((sum, width) => sum + (width ?? 0), 0);
+  return given.map((width) => width ?? rest / others);
+}
+
+/**
+ * The narrowest tile, up to `widest`, whose content of `height` leaves every gamelet's controls
+ * at least ROOMY_CONTROL; `widest` when none does. Controls grow with the width, so a bisection
+ * finds it.
+ */
+function roomyWidth(height: number, gamelets: readonly Gamelet[], widest: number): number {
+  const roomy = (width: number) =>
+    smallestControl({ width: width - tileChromeWidth, height }, gamelets) >= ROOMY_CONTROL;
+  if (!roomy(widest)) return widest;
+  let [low, high] = [0, widest];
+  while (high - low > 0.5) {
+    const middle = (low + high) / 2;
+    if (roomy(middle)) high = middle;
+    else low = middle;
+  }
+  return high;
 }

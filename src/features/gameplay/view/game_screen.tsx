@@ -18,8 +18,8 @@ import type { GameRecorder } from "../game_persistence";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
 import { GameScreenView, type PlayModule, type ScreenActions } from "./game_screen_view";
 import { shareText } from "./share_text";
-
 import { shortLandscapeQuery } from "./short_landscape";
+import { useUpdateReady } from "./update_offer";
 
 /** The platform services the running game is built on. */
 export interface GameServices {
@@ -127,14 +127,4 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       actions={actions}
     />
   );
-}
-
-/** Whether a newer version is ready; the panels offer it only while no game is in play. */
-function useUpdateReady(update: AppUpdate): boolean {
-  const [ready, setReady] = useState(update.ready);
-  useEffect(() => {
-    setReady(update.ready);
-    return update.subscribe(() => setReady(update.ready));
-  }, [update]);
-  return ready;
 }

@@ -7,6 +7,7 @@ import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
 import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
+import { UpdateOffer } from "./update_offer";
 
 interface PanelProps {
   readonly game: GameScreenState;
@@ -62,42 +63,36 @@ export function StartPanel({
   };
   return (
     <div class={`panel start-panel ${over ? "start-panel--over" : ""}`}>
-      <img class="branding" {...branding} alt="Zorvanu" />
-      <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
-      {over && (
-        <GameOverSummary
-          game={game}
-          texts={texts}
-          onReviewFailures={onReviewFailures}
-          onShare={share}
-        />
-      )}
-      <ChoiceChips
-        label={texts.chooseLevel}
-        options={LEVELS.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
-        value={game.count}
-        onChange={(n) => game.setCount(n)}
-      />
-      <ChoiceChips
-        label={texts.modeChoice}
-        options={GAME_MODES.map((mode) => ({ value: mode, label: modeLabel(texts, mode) }))}
-        value={game.mode}
-        onChange={(mode) => game.setMode(mode)}
-      />
-      <div class="panel-actions">
-        <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
-        <TextButton onClick={exit}>{texts.exit}</TextButton>
+      {/* Two groups, side by side when the phone is held sideways; upright they are one column. */}
+      <div class="start-panel__head">
+        <img class="branding" {...branding} alt="Zorvanu" />
+        <h2 class="panel-heading">{over ? texts.gameOver : texts.chooseLevel}</h2>
+        {over && <GameOverSummary game={game} texts={texts} onReviewFailures={onReviewFailures} />}
       </div>
-      {/* The line is always there, so the panel does not move when a hint appears. */}
-      <p class="panel-hint" role="status">
-        {hint === undefined ? "" : hints[hint]}
-      </p>
-      {updateReady && (
-        <p class="panel-update">
-          {texts.updateReady}
-          <TextButton onClick={applyUpdate}>{texts.reloadForUpdate}</TextButton>
+      <div class="start-panel__choices">
+        <ChoiceChips
+          label={texts.chooseLevel}
+          options={LEVELS.map((n) => ({ value: n, label: levelChipLabel(texts, n) }))}
+          value={game.count}
+          onChange={(n) => game.setCount(n)}
+        />
+        <ChoiceChips
+          label={texts.modeChoice}
+          options={GAME_MODES.map((mode) => ({ value: mode, label: modeLabel(texts, mode) }))}
+          value={game.mode}
+          onChange={(mode) => game.setMode(mode)}
+        />
+        <div class="panel-actions">
+          <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
+          <TextButton onClick={exit}>{texts.exit}</TextButton>
+          {over && <TextButton onClick={share}>{texts.share}</TextButton>}
+        </div>
+        {/* Empty, the line takes no room; it is there for screen readers to hear it change. */}
+        <p class="panel-hint" role="status">
+          {hint === undefined ? "" : hints[hint]}
         </p>
-      )}
+        {updateReady && <UpdateOffer texts={texts} applyUpdate={applyUpdate} />}
+      </div>
     </div>
   );
 }
@@ -106,10 +101,16 @@ function GameOverSummary({
   game,
   texts,
   onReviewFailures,
-  onShare,
-}: PanelProps & { onReviewFailures: () => void; onShare: () => void }): ComponentChild {
+}: PanelProps & { onReviewFailures: () => void }): ComponentChild {
   const cause =
     game.endReason === "timeout" ? texts.timeExpiredSuffix : texts.incorrectAnswerSuffix;
+  const notStored = game.unrecorded
+    ? game.bestUnsaved
+      ? texts.gameAndBestNotStored
+      : texts.gameNotRecorded
+    : game.bestUnsaved
+      ? texts.bestNotStored
+      : undefined;
   return (
     <div class="game-over">
       <p class="game-over-cause">
@@ -121,6 +122,8 @@ function GameOverSummary({
         {game.completed}
       </p>
       {game.newBest && <p class="game-over-best">{texts.newPersonalBest}</p>}
+      {/* Nothing shows as kept that the device did not keep. */}
+      {notStored && <p class="game-over-notice">{notStored}</p>}
       <p class="game-over-summary">
         {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)} —{" "}
         {texts.previousBest}
@@ -130,7 +133,6 @@ function GameOverSummary({
         <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
           {texts.reviewFailures}
         </TextButton>
-        <TextButton onClick={onShare}>{texts.share}</TextButton>
       </div>
     </div>
   );
@@ -150,7 +152,8 @@ export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
         <FilledButton onClick={() => game.resume()}>{texts.resumeGame}</FilledButton>
         <TextButton onClick={() => game.abandon()}>{texts.abandonGame}</TextButton>
       </div>
-      {/* Leaving now would lose the game: say so where the player looks before leaving. */}
+      {/* Leaving now would lose the game: say so where the player looks before leaving. Empty,
+          the line takes no room. */}
       <p class="panel-hint" role="status">
         {unsaved}
       </p>

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useMemo, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -74,8 +74,14 @@ export function Tile({
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const label = gamelet ? gamelet.label(texts) : challenge.type;
   const content = useMemo(() => ({ time: shown, moving: open }), [shown, open]);
+  const card = useFocusKeptOnVerdict(open);
   return (
-    <Card className="tile" label={label} accent={failed ? RED : succeeded ? GREEN : undefined}>
+    <Card
+      className="tile"
+      label={label}
+      accent={failed ? RED : succeeded ? GREEN : undefined}
+      elementRef={card}
+    >
       <div class="tile-header">
         <span class="tile-label" aria-hidden="true">
           {label}
@@ -185,6 +191,21 @@ function emptying(limit: number): TimedMotion {
     duration: limit,
     easing: `steps(${BAR_STEPS}, end)`,
   };
+}
+
+/**
+ * A verdict shuts the content to input; the answer that had the focus would lose it to the
+ * page, so the tile takes it first.
+ */
+function useFocusKeptOnVerdict(open: boolean) {
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!open && element && element !== document.activeElement) {
+      if (element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    }
+  }, [open]);
+  return card;
 }
 
 /**
