@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
-import { stopPrefetching } from "./app/on_demand";
+import { loadPlay, stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
@@ -34,6 +34,9 @@ async function main(): Promise<void> {
     navigateAside: () => navigateHiddenFrame(document),
     document,
   });
+  // The game's own code comes beside the start-up's reads, so that a game can start, and be
+  // played and kept, even when the connection drops once the first screen is up.
+  loadPlay().catch(() => {});
   const result = await runStartup({
     openPreferences: () => openLocalStoragePreferences(),
     appInfo,

@@ -1,7 +1,6 @@
 /**
  * The code that the first screen does not need loads on demand, so that the first load stays
- * small: the game's own code when a game starts or a saved one is restored, the pages when they
- * open. Each module is fetched once; `prefetchOnDemand` fetches them all soon after the game is
+ * small: the game's own code as the app starts, the pages when they open. Each module is fetched once; `prefetchOnDemand` fetches them all soon after the game is
  * on screen, so that a tab still has them after a new version of the game has replaced their
  * files.
  */

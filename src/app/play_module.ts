@@ -1,7 +1,8 @@
 /**
  * The game's own code: the gamelets with their drawing, the reading and writing of saved games,
- * the board and the status rows. The
- * start panel does not need it, so it loads on demand, and in the background after the load.
+ * the board and the status rows. The start panel does not need it, so it is no part of the
+ * page's script: it is fetched as the app starts, after the first frame, beside the start-up's
+ * reads.
  */
 
 export { savedGameCodec as savedGames } from "../features/gameplay/saved_game";

@@ -4,27 +4,22 @@ import { GameMode } from "../../core/lives";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
-import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureReason } from "../failure_review/failure_record";
 import { BestKeeper } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { keepSetting, modeSetting, soundSetting } from "../settings/settings";
 import { Cues } from "./cues";
 import { GameClock } from "./game_clock";
-import { GameFields } from "./game_fields";
+import { GameCode } from "./game_code";
+import { GameFields, type Phase, type UnsavedReason } from "./game_fields";
 import { GamePersistence, type TabChange } from "./game_persistence";
 import type { GameScreenDependencies } from "./game_screen_dependencies";
-import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
+import { type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
+export type { LivesView, Phase, UnsavedReason } from "./game_fields";
 export type { GameScreenDependencies, RedrawScope } from "./game_screen_dependencies";
 export type { GameLanguage } from "./round";
-export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
-
-export type { LivesView } from "./game_fields";
-
-/** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
-export type UnsavedReason = "" | "failed" | "replaced";
 
 /**
  * The running game: the screen reads its getters and calls its operations, each of which checks
@@ -37,7 +32,6 @@ export class GameScreenState extends GameFields {
   readonly #persistence: GamePersistence;
   readonly #cues: Cues;
   #bests = new BestKeeper(undefined);
-  readonly #draws = new Map<GameLanguage, readonly Gamelet[]>();
   #phase: Phase = "loading";
   #count = 2;
   #mode: GameMode = GameMode.classic;
@@ -54,7 +48,7 @@ export class GameScreenState extends GameFields {
   #timeOnly = false;
 
   constructor(deps: GameScreenDependencies) {
-    super(new GameClock(deps.clock));
+    super(new GameClock(deps.clock), new GameCode(deps.rules, deps.wordLists, deps.random));
     this.#deps = deps;
     this.#cues = new Cues(deps.player, deps.haptics);
     this.#persistence = new GamePersistence({
@@ -62,7 +56,7 @@ export class GameScreenState extends GameFields {
       newGameId: deps.newGameId,
       recordGame: deps.recordGame,
       gamelets: () => this.registry,
-      savedGames: () => deps.rules.loaded?.savedGames,
+      savedGames: () => this.code.savedGames,
     });
   }
 
@@ -93,16 +87,6 @@ export class GameScreenState extends GameFields {
     return this.#persistence.recording;
   }
 
-  /** The gamelets for the game's language; they hold no game state, so one set serves. */
-  get registry(): readonly Gamelet[] {
-    return this.#gamelets(this.gameLanguage);
-  }
-
-  /** The gamelet that draws challenges of `type`, if any. */
-  lookup(type: string): Gamelet | undefined {
-    return gameletOf(this.registry, type);
-  }
-
   /** Binds the lifecycle and starts loading the stored state. */
   initState(): void {
     if (this.#initialised || this.#disposed) return;
@@ -127,9 +111,9 @@ export class GameScreenState extends GameFields {
   /** Starts a new game with `count` slots in mode `mode`, once the gamelets' code is there. */
   start(): void {
     if (this.#phase !== "ready" && this.#phase !== "over") return;
-    if (!this.#deps.rules.loaded) {
+    if (!this.code.loaded) {
       // A failed load leaves the start panel as it is; the next press tries again.
-      this.#deps.rules().then(() => this.#disposed || this.start(), ignore);
+      this.code.afterLoad(() => this.#disposed || this.start());
       return;
     }
     this.#setState(() => {
@@ -143,11 +127,11 @@ export class GameScreenState extends GameFields {
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
       const start = { config, mode: this.#mode, count: this.#count, gameLanguage, previousBest };
-      this.round = Round.start(start, this.#draw(gameLanguage));
+      this.round = Round.start(start, this.code.draw(gameLanguage));
       this.round.lifeGained = lifeGained;
       this.clock.run();
     });
-    this.clock.startTicking(() => this.#tick());
+    this.clock.startTicking(() => this.checkDeadlines(true));
     this.#persistence.remove();
   }
 
@@ -174,7 +158,7 @@ export class GameScreenState extends GameFields {
       this.#phase = "running";
       this.clock.run();
     });
-    this.clock.startTicking(() => this.#tick());
+    this.clock.startTicking(() => this.checkDeadlines(true));
   }
 
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
@@ -217,13 +201,22 @@ export class GameScreenState extends GameFields {
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
   next(replacing?: number): Challenge {
-    return this.round.next(this.#draw(this.gameLanguage), this.now, replacing);
+    return this.round.next(this.code.draw(this.gameLanguage), this.now, replacing);
   }
 
-  /** Fails the open challenges past their deadline, then refills the slots whose display ended. */
-  checkDeadlines(): void {
+  /**
+   * Fails the open challenges past their deadline, then refills the slots whose display ended.
+   * A check on a `tick` that judged and refilled nothing has moved game time alone.
+   */
+  checkDeadlines(tick = false): void {
     if (this.#phase !== "running") return;
-    this.#play(() => this.round.checkDeadlines(this.now, this.#draw(this.gameLanguage)));
+    const before = [...this.round.slots];
+    this.#play(() => {
+      const events = this.round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
+      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
+      this.#timeOnly = tick && events.length === 0 && !refilled;
+      return events;
+    });
   }
 
   /** A gamelet's change that is no final answer. */
@@ -247,7 +240,7 @@ export class GameScreenState extends GameFields {
   finish(slot: number, challenge: Challenge, correct: boolean): void {
     if (this.#phase !== "running" || !this.round.judges(slot, challenge)) return;
     const best = this.#bests.best(this.recordKey);
-    const draw = this.#draw(this.gameLanguage);
+    const draw = this.code.draw(this.gameLanguage);
     this.#play(() => this.round.finish(slot, challenge, correct, this.now, draw, best));
   }
 
@@ -263,26 +256,11 @@ export class GameScreenState extends GameFields {
   load(): Promise<void> {
     this.#loading ??= this.#persistence.open().then(async (store) => {
       const saved = store !== undefined && this.#persistence.holdsSavedGame(store);
-      const readable =
-        !saved ||
-        (await this.#deps.rules().then(
-          () => true,
-          () => false,
-        ));
+      const readable = !saved || (await this.code.arrived());
       if (this.#disposed || this.#phase !== "loading") return;
       this.#setState(() => this.#restore(readable ? store : undefined));
     });
     return this.#loading;
-  }
-
-  /** The gamelets for the game's language, once their code has loaded. */
-  loadRegistry(): Promise<readonly Gamelet[]> {
-    return this.#deps.rules().then(() => this.registry);
-  }
-
-  /** The gamelets for the game's language when their code is there already, at once. */
-  get loadedRegistry(): readonly Gamelet[] | undefined {
-    return this.#deps.rules.loaded ? this.registry : undefined;
   }
 
   /** Writes the paused game under "session"; never rejects. `unsaved` tells how it went. */
@@ -299,32 +277,6 @@ export class GameScreenState extends GameFields {
 
   get #choosing(): boolean {
     return this.#phase === "ready" || this.#phase === "over";
-  }
-
-  /** The gamelets of a language, made once their code is there; none before. */
-  #gamelets(language: GameLanguage): readonly Gamelet[] {
-    const create = this.#deps.rules.loaded?.createGamelets;
-    if (!create) return [];
-    const gamelets = this.#draws.get(language) ?? create(this.#deps.wordLists[language] ?? []);
-    this.#draws.set(language, gamelets);
-    return gamelets;
-  }
-
-  /** What new challenges are drawn with: the gamelets of a language and the game's generator. */
-  #draw(language: GameLanguage): Draw {
-    return { gamelets: this.#gamelets(language), random: this.#deps.random };
-  }
-
-  /** The tick: the deadline check in one state update, which may have moved time alone. */
-  #tick(): void {
-    if (this.#phase !== "running") return;
-    const before = [...this.round.slots];
-    this.#play(() => {
-      const events = this.round.checkDeadlines(this.now, this.#draw(this.gameLanguage));
-      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
-      this.#timeOnly = events.length === 0 && !refilled;
-      return events;
-    });
   }
 
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
@@ -445,5 +397,3 @@ export class GameScreenState extends GameFields {
     this.clock.reset(0);
   }
 }
-
-function ignore(): void {}

@@ -7,8 +7,15 @@ const sliding: TimedMotion = {
   duration: 1000,
 };
 
-/** A running animation's time moves on in real time while the test reads it. */
-const near = (time: number) => expect.closeTo(time, -1.5);
+/**
+ * A running animation's time moves on in real time while the test reads it: it stands at `time`
+ * or later, by no more than the time that has passed `since`.
+ */
+function expectRunningFrom(animation: Animation, time: number, since: number): void {
+  const current = Number(animation.currentTime);
+  expect(current).toBeGreaterThanOrEqual(time - 1);
+  expect(current).toBeLessThanOrEqual(time + (performance.now() - since) + 1);
+}
 
 function animated() {
   const element = document.createElement("div");
@@ -36,24 +43,27 @@ describe("TimedAnimation", () => {
     const { timed, animation } = animated();
     timed.show(-200, true);
     expect([animation().playState, animation().currentTime]).toEqual(["paused", 0]);
+    const since = performance.now();
     timed.show(30, true);
     expect(animation().playState).toBe("running");
-    expect(animation().currentTime).toEqual(near(30));
+    expectRunningFrom(animation(), 30, since);
   });
 
   it("while it runs with the time it should show, is left alone", () => {
     const { timed, animation } = animated();
     timed.show(100, true);
+    const since = performance.now();
     animation().currentTime = 100 + DRIFT_MS / 2;
     timed.show(100, true);
-    expect(animation().currentTime).toEqual(near(100 + DRIFT_MS / 2));
+    expectRunningFrom(animation(), 100 + DRIFT_MS / 2, since);
   });
 
   it("is set back when it strays further, as under a fake clock, and stops at a verdict", () => {
     const { timed, animation } = animated();
     timed.show(100, true);
+    const since = performance.now();
     timed.show(700, true);
-    expect(animation().currentTime).toEqual(near(700));
+    expectRunningFrom(animation(), 700, since);
     timed.show(720, false);
     expect([animation().playState, animation().currentTime]).toEqual(["paused", 720]);
   });

@@ -10,6 +10,7 @@ import { GameAppBar } from "./game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
 import type { StatusRowsProps } from "./status_rows";
 import "./game_screen.css";
+import "./landscape_panels.css";
 
 /**
  * What a game in play needs beyond the start panel: the gamelets, the reading of saved games and
