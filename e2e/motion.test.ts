@@ -120,7 +120,7 @@ test("with motion each mark of the board moves on the compositor, 150 ms at most
 
   await page.clock.runFor(400 + 33);
   await answerUntil(page, "Arithmetic", "en");
-  const bar = theTile(page).locator(".tile-progress");
+  const bar = theTile(page).locator(".tile-progress > [role=progressbar]");
   await expect(bar).not.toHaveAttribute("data-warning");
   expect((await motionOf(bar)).name).toBe("none");
   await intoLastSeconds(page);
@@ -176,8 +176,9 @@ for (const how of ["the device", "the document"] as const) {
     await page.clock.runFor(400 + 33);
     await answerUntil(page, "Arithmetic", "en");
     await intoLastSeconds(page);
-    await expect(theTile(page).locator(".tile-progress")).toHaveAttribute("data-warning");
-    expect(await named(theTile(page).locator(".tile-progress"))).toEqual(none);
+    const bar = theTile(page).locator(".tile-progress > [role=progressbar]");
+    await expect(bar).toHaveAttribute("data-warning");
+    expect(await named(bar)).toEqual(none);
     await answer(theTile(page), "Arithmetic", "wrong", "en");
     expect(await named(theTile(page).locator(".tile-overlay"))).toEqual(none);
     expect(await named(theTile(page).locator(".tile-overlay-box"))).toEqual(none);
