@@ -5,6 +5,7 @@
  * and the page loaded again is the new version.
  */
 import { browserLaunchPolicy } from "../platform/launch_policy";
+import { applyStoredAppearance } from "./appearance";
 
 const failureTexts = [
   ["Zorvanu can't start. Check the connection, then reload.", "en"],
@@ -30,6 +31,12 @@ function showFailure(reload: () => void): void {
   box.append(button);
   main.replaceChildren(box);
 }
+
+applyStoredAppearance(
+  document,
+  () => window.localStorage,
+  (query) => typeof window.matchMedia === "function" && window.matchMedia(query).matches,
+);
 
 const launch = browserLaunchPolicy();
 let failed = false;

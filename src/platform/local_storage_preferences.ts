@@ -59,6 +59,9 @@ class LocalStoragePreferences extends CachedPreferenceStore {
   }
 }
 
+/** What every key of the game's starts with in the browser's storage. */
+export const STORE_PREFIX = "zorvanu.";
+
 /**
  * Opens the preferences kept in `storage` (by default `localStorage`) under the keys that start
  * with `prefix`, following other tabs' changes through the `storage` events of `events`. Rejects
@@ -67,7 +70,7 @@ class LocalStoragePreferences extends CachedPreferenceStore {
  */
 export async function openLocalStoragePreferences(
   storage?: Storage,
-  prefix = "zorvanu.",
+  prefix = STORE_PREFIX,
   events: EventTarget | undefined = globalThis.window,
 ): Promise<PreferenceStore> {
   let opened: Storage;

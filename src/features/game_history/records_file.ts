@@ -12,6 +12,8 @@ import { isPersonalBestKey, levelBestKeys } from "../personal_bests/personal_bes
 import {
   languageSetting,
   modeSetting,
+  type PlaySettings,
+  playSettings,
   readSettings,
   type Settings,
   soundSetting,
@@ -175,7 +177,15 @@ function settingsFromJson(value: JsonValue | undefined): RecordSettings {
   if (!languageSetting.accepts(language)) throw new JsonFormatError("settings: bad language");
   if (!modeSetting.accepts(mode)) throw new JsonFormatError("settings: bad mode");
   const soundEnabled = requireBoolean(value, soundSetting.key, "settings");
-  return { language, soundEnabled, mode };
+  // The settings page's settings came later: a file without them is an older one, and fine.
+  const chosen: Partial<Record<keyof PlaySettings, unknown>> = {};
+  for (const [field, setting] of Object.entries(playSettings)) {
+    const carried = value[setting.key];
+    if (carried === undefined) continue;
+    if (!setting.accepts(carried)) throw new JsonFormatError(`settings: bad ${setting.key}`);
+    chosen[field as keyof PlaySettings] = carried;
+  }
+  return { language, soundEnabled, mode, ...(chosen as Partial<PlaySettings>) };
 }
 
 function readBests(value: JsonValue | undefined): Map<string, number> {

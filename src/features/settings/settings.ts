@@ -1,4 +1,5 @@
 import { GameMode, isGameMode } from "../../core/lives";
+import { isTimeLimits, type TimeLimits } from "../../core/time_limits";
 import type { PreferenceStore } from "../../platform/preferences";
 import { isLanguagePreference, type LanguagePreference } from "../../shared/locale";
 
@@ -48,19 +49,109 @@ export const languageSetting: Setting<LanguagePreference> = {
   write: (store, language) => store.setString("language", language),
 };
 
-/** Every setting of the player's, as the records file carries them. */
-export interface Settings {
+/** A setting that holds one of a few texts. */
+function choiceSetting<T extends string>(
+  key: string,
+  fallback: T,
+  accepts: (value: unknown) => value is T,
+): Setting<T> {
+  return {
+    key,
+    fallback,
+    accepts,
+    read: (store) => {
+      const stored = store.getString(key);
+      return accepts(stored) ? stored : fallback;
+    },
+    write: (store, value) => store.setString(key, value),
+  };
+}
+
+/** Whether a value is one of `choices`. */
+function oneOf<T extends string>(choices: readonly T[]): (value: unknown) => value is T {
+  return (value): value is T => choices.some((choice) => choice === value);
+}
+
+/** A setting that is on or off. */
+function switchSetting(key: string, fallback: boolean): Setting<boolean> {
+  return {
+    key,
+    fallback,
+    accepts: (value): value is boolean => typeof value === "boolean",
+    read: (store) => store.getBool(key) ?? fallback,
+    write: (store, on) => store.setBool(key, on),
+  };
+}
+
+/** The colours of the page: the device's choice, or light or dark whatever the device says. */
+export type ThemeChoice = "system" | "light" | "dark";
+export const THEME_CHOICES: readonly ThemeChoice[] = ["system", "light", "dark"];
+export const themeSetting = choiceSetting("theme", "system", oneOf(THEME_CHOICES));
+
+/** Whether the page moves less: as the device asks, or always less, or in full. */
+export type MotionChoice = "system" | "reduce" | "full";
+export const MOTION_CHOICES: readonly MotionChoice[] = ["system", "reduce", "full"];
+export const motionSetting = choiceSetting("motion", "system", oneOf(MOTION_CHOICES));
+
+/** The time limits of the next game. */
+export const timeLimitsSetting = choiceSetting<TimeLimits>("timeLimits", "standard", isTimeLimits);
+
+/** Whether a missed challenge shows its right answer on its tile, during play. */
+export const showRightAnswerSetting = switchSetting("showRightAnswer", false);
+
+/** Whether the cues that have a vibration vibrate, on a device that can. */
+export const vibrationSetting = switchSetting("vibration", true);
+
+/** The settings of the settings page beyond those of the app bar and the start panel. */
+export interface PlaySettings {
+  readonly theme: ThemeChoice;
+  readonly motion: MotionChoice;
+  readonly timeLimits: TimeLimits;
+  readonly showRightAnswer: boolean;
+  readonly vibration: boolean;
+}
+
+/** Each setting of `PlaySettings` by its field. */
+export const playSettings: { readonly [K in keyof PlaySettings]: Setting<PlaySettings[K]> } = {
+  theme: themeSetting,
+  motion: motionSetting,
+  timeLimits: timeLimitsSetting,
+  showRightAnswer: showRightAnswerSetting,
+  vibration: vibrationSetting,
+};
+
+/**
+ * Every setting of the player's, as the records file carries them: the first three always, the
+ * others once the player has chosen them, so a file of a player who never did reads as before.
+ */
+export interface Settings extends Partial<PlaySettings> {
   readonly language: LanguagePreference;
   readonly soundEnabled: boolean;
   readonly mode: GameMode;
 }
 
-/** The settings as stored, each one's fallback where none is. */
-export function readSettings(store: Reads): Settings {
+/** The settings as stored, each one's fallback where none is; the others only where chosen. */
+export function readSettings(store: Reads & Pick<PreferenceStore, "has">): Settings {
+  const chosen: Partial<Record<keyof PlaySettings, unknown>> = {};
+  for (const [field, setting] of Object.entries(playSettings)) {
+    if (store.has(setting.key)) chosen[field as keyof PlaySettings] = setting.read(store);
+  }
   return {
     language: languageSetting.read(store),
     soundEnabled: soundSetting.read(store),
     mode: modeSetting.read(store),
+    ...(chosen as Partial<PlaySettings>),
+  };
+}
+
+/** The settings of the settings page, each one's fallback where none is stored. */
+export function readPlaySettings(store: Reads): PlaySettings {
+  return {
+    theme: themeSetting.read(store),
+    motion: motionSetting.read(store),
+    timeLimits: timeLimitsSetting.read(store),
+    showRightAnswer: showRightAnswerSetting.read(store),
+    vibration: vibrationSetting.read(store),
   };
 }
 
