@@ -9,6 +9,7 @@ import {
   requireString,
 } from "../../core/json";
 import { type GameMode, isGameMode } from "../../core/lives";
+import { TIME_FACTORS } from "../../core/time_limits";
 import { type GameletCounts, gameletCountsFromJson, gameletCountsToJson } from "./gamelet_counts";
 
 const RECORD = "game record";
@@ -30,6 +31,8 @@ export class GameRecord {
     /** The game beat the personal best that stood when it began. */
     readonly newBest: boolean,
     readonly gamelets: GameletCounts,
+    /** How many times the standard time limits the game gave; 1 for a standard game. */
+    readonly timeFactor = 1,
   ) {}
 
   toJson(): JsonObject {
@@ -41,6 +44,8 @@ export class GameRecord {
       gameTime: this.gameTime,
       newBest: this.newBest,
       gamelets: gameletCountsToJson(this.gamelets),
+      // Only a relaxed game says so: a standard record stays as it always was.
+      ...(this.timeFactor === 1 ? {} : { timeFactor: this.timeFactor }),
     };
   }
 
@@ -55,8 +60,18 @@ export class GameRecord {
       readCount(value, "gameTime"),
       requireBoolean(value, "newBest", RECORD),
       gameletCountsFromJson(value.gamelets, RECORD, gameletTypes),
+      readTimeFactor(value),
     );
   }
+}
+
+function readTimeFactor(map: JsonObject): number {
+  const factor = map.timeFactor;
+  if (factor === undefined) return 1;
+  if (typeof factor !== "number" || !Object.values(TIME_FACTORS).includes(factor)) {
+    throw new JsonFormatError(`${RECORD}: "timeFactor" must be one of the time limits' factors`);
+  }
+  return factor;
 }
 
 function readInstant(map: JsonObject): string {

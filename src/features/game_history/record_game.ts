@@ -25,6 +25,7 @@ export function recordGame(store: PreferenceStore, game: FinishedGame): Promise<
     game.gameTime,
     game.newBest,
     game.tally.counts,
+    game.timeFactor,
   );
   const stored = addToHistory(store, [record]);
   keepInHistory(store, [record]);

@@ -1,6 +1,7 @@
 import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
 import { type GameMode, type LifeState, livesFor } from "../../core/lives";
+import { timeFactorOf } from "../../core/time_limits";
 import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
 import type { GameTally } from "../game_history/game_tally";
@@ -114,7 +115,9 @@ export class GameFields {
   /** How the game went, for its record and its shared result. */
   get result(): GameResult {
     const { gameCount: level, lives, completed, newBest } = this.round;
-    return { level, mode: lives.mode, completed, gameTime: this.now, newBest };
+    const result = { level, mode: lives.mode, completed, gameTime: this.now, newBest };
+    const timeFactor = timeFactorOf(this.round.config);
+    return timeFactor === 1 ? result : { ...result, timeFactor };
   }
 
   /** The personal-best key of the game in progress. */

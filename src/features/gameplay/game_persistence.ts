@@ -3,6 +3,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import type { GameTally } from "../game_history/game_tally";
 import type { FinishedGame } from "../game_history/record_game";
 import { followSettings, modeSetting, soundSetting } from "../settings/settings";
+import { gameOptionSettings } from "./game_options";
 import { encodeSavedGame, readStoredState, type SavedGame, type StoredState } from "./saved_game";
 import { restoreTally, SavedGameSlot, type SlotChange } from "./saved_game_slot";
 
@@ -11,7 +12,7 @@ export type GameRecorder = (store: PreferenceStore, game: FinishedGame) => Promi
 
 /** What another tab changed of what this tab's game shows. */
 export type TabChange =
-  /** The sound switch or the mode. */
+  /** The sound switch, the mode or an option of play. */
   | { readonly kind: "settings" }
   /** This very game, saved further on: what it now holds. */
   | { readonly kind: "continued"; readonly game: Partial<SavedGame>; readonly tally: GameTally }
@@ -85,9 +86,8 @@ export class GamePersistence {
   follow(showing: () => boolean, changed: (change: TabChange) => void): void {
     const store = this.#store;
     if (!store) return;
-    const settings = followSettings(store, [soundSetting, modeSetting], () =>
-      changed({ kind: "settings" }),
-    );
+    const followed = [soundSetting, modeSetting, ...Object.values(gameOptionSettings)];
+    const settings = followSettings(store, followed, () => changed({ kind: "settings" }));
     const savedGame = store.subscribe((key) => {
       const change = this.#slot.followExternal(key);
       if (change === "none" || !showing()) return;

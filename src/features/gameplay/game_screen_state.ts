@@ -1,6 +1,6 @@
 import type { Challenge } from "../../core/challenge";
-import { configForLevel, LEVELS } from "../../core/game_config";
-import { GameMode } from "../../core/lives";
+import { configForLevel } from "../../core/game_config";
+import { TIME_FACTORS, withTimeFactor } from "../../core/time_limits";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
@@ -8,10 +8,9 @@ import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureReason } from "../failure_review/failure_record";
 import { BestKeeper } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
-import { keepSetting, modeSetting, soundSetting } from "../settings/settings";
 import { Cues } from "./cues";
+import { GameChoices } from "./game_choices";
 import { GameClock } from "./game_clock";
-import { GameFields } from "./game_fields";
 import { GamePersistence, type TabChange } from "./game_persistence";
 import type { GameScreenDependencies } from "./game_screen_dependencies";
 import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
@@ -32,16 +31,13 @@ export type UnsavedReason = "" | "failed" | "replaced";
  * choices for the next game, and ties together the round (the rules of play), the clock, the
  * persistence, the best keeper and the cues.
  */
-export class GameScreenState extends GameFields {
+export class GameScreenState extends GameChoices {
   readonly #deps: GameScreenDependencies;
   readonly #persistence: GamePersistence;
   readonly #cues: Cues;
   #bests = new BestKeeper(undefined);
   readonly #draws = new Map<GameLanguage, readonly Gamelet[]>();
   #phase: Phase = "loading";
-  #count = 2;
-  #mode: GameMode = GameMode.classic;
-  #soundEnabled = true;
   /** Why the paused game is not in the store, if it is not. */
   #unsaved: UnsavedReason = "";
   #unbindLifecycle: Cancel | undefined;
@@ -65,17 +61,6 @@ export class GameScreenState extends GameFields {
 
   get phase(): Phase {
     return this.#phase;
-  }
-  /** The level chosen for the next game (1 to 4). */
-  get count(): number {
-    return this.#count;
-  }
-  /** The mode chosen for the next game. */
-  get mode(): GameMode {
-    return this.#mode;
-  }
-  get soundEnabled(): boolean {
-    return this.#soundEnabled;
   }
   /** Why the paused game is not saved ("" when it is): leaving now would lose it. */
   get unsaved(): UnsavedReason {
@@ -127,14 +112,15 @@ export class GameScreenState extends GameFields {
     this.#setState(() => {
       this.clock.stand();
       this.clock.reset(0);
-      const config = configForLevel(this.#count);
+      const factor = TIME_FACTORS[this.options.timeLimits];
+      const config = withTimeFactor(configForLevel(this.count), factor);
       const gameLanguage: GameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
-      const previousBest = this.#bests.best(personalBestKey(config.id, this.#count, this.#mode));
+      const previousBest = this.#bests.best(personalBestKey(config.id, this.count, this.mode));
       this.#phase = "running";
       this.#persistence.beginGame();
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
-      const start = { config, mode: this.#mode, count: this.#count, gameLanguage, previousBest };
+      const start = { config, mode: this.mode, count: this.count, gameLanguage, previousBest };
       this.round = Round.start(start, this.#draw(gameLanguage));
       this.round.lifeGained = lifeGained;
       this.clock.run();
@@ -181,32 +167,6 @@ export class GameScreenState extends GameFields {
     if (state !== "resumed") this.pause();
   }
 
-  /** The level chip: the slot count of the next game. Not stored. */
-  setCount(count: number): void {
-    if (!this.#choosing || !LEVELS.includes(count)) return;
-    this.#setState(() => {
-      this.#count = count;
-    });
-  }
-
-  /** The mode chip: the mode of the next game, stored under "mode". */
-  setMode(mode: GameMode): void {
-    if (!this.#choosing) return;
-    this.#setState(() => {
-      this.#mode = mode;
-    });
-    keepSetting(this.preferences, modeSetting, mode);
-  }
-
-  /** The sound button, stored under "soundEnabled". */
-  setSoundEnabled(enabled: boolean): void {
-    if (!this.#choosing) return;
-    this.#setState(() => {
-      this.#soundEnabled = enabled;
-    });
-    keepSetting(this.preferences, soundSetting, enabled);
-  }
-
   /** A new challenge for a slot, weighed against the types on the other slots. */
   next(replacing?: number): Challenge {
     return this.round.next(this.#draw(this.gameLanguage), this.now, replacing);
@@ -245,7 +205,7 @@ export class GameScreenState extends GameFields {
 
   /** Plays a cue's sound and vibration unless sound is off; a cue that cannot play is dropped. */
   playSound(cue: string): void {
-    if (this.#soundEnabled) this.#cues.play(cue);
+    if (this.soundEnabled) this.#cues.play(cue, this.options.vibration);
   }
 
   /** Reads the stored preferences and the saved game, once; never rejects. */
@@ -260,7 +220,7 @@ export class GameScreenState extends GameFields {
   /** Writes the paused game under "session"; never rejects. `unsaved` tells how it went. */
   async save(): Promise<void> {
     if (!this.preferences || this.#phase !== "paused") return;
-    const game = this.round.toSavedGame(this.now, this.#count);
+    const game = this.round.toSavedGame(this.now, this.count);
     const saved = await this.#persistence.save(game, this.round.tally);
     const unsaved: UnsavedReason = saved ? "" : "failed";
     if (this.#disposed || this.#phase !== "paused" || this.#unsaved === unsaved) return;
@@ -269,7 +229,7 @@ export class GameScreenState extends GameFields {
     });
   }
 
-  get #choosing(): boolean {
+  protected get choosing(): boolean {
     return this.#phase === "ready" || this.#phase === "over";
   }
 
@@ -279,6 +239,10 @@ export class GameScreenState extends GameFields {
       this.#draws.get(language) ?? this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
     this.#draws.set(language, gamelets);
     return { gamelets, random: this.#deps.random };
+  }
+
+  protected update(change: () => void): void {
+    this.#setState(change);
   }
 
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
@@ -349,9 +313,8 @@ export class GameScreenState extends GameFields {
       () => this.#phase === "paused",
       (change) => this.#followTab(change),
     );
+    if (store) this.takeStored(store);
     if (stored) {
-      this.#soundEnabled = stored.soundEnabled;
-      this.#mode = stored.mode;
       this.#apply(stored.game);
       if (stored.restored) this.round.tally = this.#persistence.restoredTally() ?? this.round.tally;
     }
@@ -362,9 +325,9 @@ export class GameScreenState extends GameFields {
   /** Takes over what was read of a saved game; the stopwatch starts over at zero. */
   #apply(read: Partial<SavedGame>): void {
     this.round.restore(read);
-    if (read.lives) this.#mode = read.lives.mode;
+    if (read.lives) this.take({ mode: read.lives.mode });
     if (read.elapsed !== undefined) this.clock.reset(read.elapsed);
-    if (read.count !== undefined) this.#count = read.count;
+    if (read.count !== undefined) this.take({ count: read.count });
   }
 
   /** Another tab changed a stored value: follow it where this tab shows it. */
@@ -374,10 +337,8 @@ export class GameScreenState extends GameFields {
     if (change.kind === "unreadable") return void this.save();
     this.#setState(() => {
       const store = this.preferences;
-      if (change.kind === "settings" && store) {
-        this.#soundEnabled = soundSetting.read(store);
-        this.#mode = modeSetting.read(store);
-      } else if (change.kind === "continued") {
+      if (change.kind === "settings" && store) this.takeStored(store);
+      else if (change.kind === "continued") {
         this.#apply(change.game);
         this.round.tally = change.tally;
         this.round.lifeMessageUntil = 0;
