@@ -13,8 +13,8 @@ const english = new AppLocalizationsEn();
 const japanese = new AppLocalizationsJa();
 
 /** A level-1 game of two right answers and a wrong one, over, on a store that may refuse keys. */
-async function gameOver(refused: readonly string[] = []) {
-  const preferences = new MemoryPreferences();
+async function gameOver(refused: readonly string[] = [], seed: Record<string, string> = {}) {
+  const preferences = new MemoryPreferences(seed);
   for (const key of refused) preferences.refusedKeys.add(key);
   const h = await GameHarness.open({ preferences, createGamelets: gameletsOf(["Arithmetic"]) });
   h.startGame(1, GameMode.classic);
@@ -68,5 +68,18 @@ describe("the game-over panel", () => {
     expect(names).toEqual([english.reviewFailures, english.startGame, english.exit, english.share]);
     const review = screen.getByRole("button", { name: english.reviewFailures });
     expect(review.parentElement?.children).toHaveLength(1);
+  });
+
+  it.each([
+    [{}, english, "Classic · Learner — Previous best: 0"],
+    [{ timeLimits: "verySlow" }, english, "Classic · Learner · Very slow ×3 — Previous best: 0"],
+    [
+      { timeLimits: "relaxed" },
+      japanese,
+      "クラシック · 入門 · ややゆっくり ×1.5 — これまでの最高記録：0",
+    ],
+  ])("names the time limits of a relaxed game in its summary: %o", async (seed, texts, line) => {
+    showOver(await gameOver([], seed), texts);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });

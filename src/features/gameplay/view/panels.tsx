@@ -5,7 +5,13 @@ import { GAME_MODES } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
-import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
+import {
+  levelChipLabel,
+  levelLabel,
+  modeLabel,
+  timeFactorLabel,
+  typeLabel,
+} from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
 import { UpdateOffer } from "./update_offer";
 
@@ -111,6 +117,7 @@ function GameOverSummary({
     : game.bestUnsaved
       ? texts.bestNotStored
       : undefined;
+  const relaxed = timeFactorLabel(texts, game.result.timeFactor);
   return (
     <div class="game-over">
       <p class="game-over-cause">
@@ -125,8 +132,8 @@ function GameOverSummary({
       {/* Nothing shows as kept that the device did not keep. */}
       {notStored && <p class="game-over-notice">{notStored}</p>}
       <p class="game-over-summary">
-        {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)} —{" "}
-        {texts.previousBest}
+        {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)}
+        {relaxed && ` · ${relaxed}`} — {texts.previousBest}
         {game.previousBest}
       </p>
       <div class="game-over-actions">

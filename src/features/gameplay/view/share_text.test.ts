@@ -50,4 +50,20 @@ describe("shareText", () => {
       ),
     );
   });
+
+  it.each([
+    [new AppLocalizationsEn(), 2, "Zorvanu · Learner (1) · Classic · Slow ×2"],
+    [new AppLocalizationsJa(), 1.5, "Zorvanu · 入門 (1) · クラシック · ややゆっくり ×1.5"],
+  ])("names relaxed time limits with their factor", (texts, timeFactor, first) => {
+    const result = {
+      level: 1,
+      mode: GameMode.classic,
+      completed: 3,
+      gameTime: 4_000,
+      newBest: false,
+      verdicts: [],
+      timeFactor,
+    };
+    expect(shareText(texts, result, url).split("\n")[0]).toBe(first);
+  });
 });
