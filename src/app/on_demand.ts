@@ -70,8 +70,9 @@ export const loadFailureReview = onDemand(
 );
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
+export const loadSettingsPage = onDemand(() => import("../features/settings/settings_page"));
 
-const loaders = [loadFailureReview, loadHowToPlay, loadStatisticsPage];
+const loaders = [loadFailureReview, loadHowToPlay, loadStatisticsPage, loadSettingsPage];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on

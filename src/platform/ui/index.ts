@@ -12,6 +12,7 @@ export { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
 export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
 export { enablePressedStates } from "./pressed_states";
 export { Spinner, type SpinnerProps } from "./spinner";
+export { Switch, type SwitchProps } from "./switch";
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";
 export { useMediaQuery } from "./use_media_query";

@@ -7,6 +7,7 @@ import {
   iconHelp,
   iconLanguage,
   iconPause,
+  iconSettings,
   iconVolumeOff,
   iconVolumeOn,
   PopupMenu,
@@ -20,17 +21,22 @@ export interface GameAppBarProps {
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly onHowToPlay: () => void;
   readonly onStatistics: () => void;
+  readonly onSettings: () => void;
   /** Drawn between the title and the actions: the status rows, when the phone is held sideways. */
   readonly center?: ComponentChildren;
 }
 
-/** The title bar with the actions of the phase: sound, language, help and statistics between games, pause in one. */
+/**
+ * The title bar with the actions of the phase: sound, language, help, statistics and settings
+ * between games, pause in one.
+ */
 export function GameAppBar({
   game,
   texts,
   changeLanguage,
   onHowToPlay,
   onStatistics,
+  onSettings,
   center,
 }: GameAppBarProps): ComponentChild {
   const choosing = game.phase === "ready" || game.phase === "over";
@@ -54,6 +60,7 @@ export function GameAppBar({
       />
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
       <IconButton icon={iconBarChart} label={texts.statistics} onClick={onStatistics} />
+      <IconButton icon={iconSettings} label={texts.settings} onClick={onSettings} />
     </>
   ) : game.phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />

@@ -45,6 +45,7 @@ export interface GamePages {
   /** The review of the last game's failures. */
   review(game: GameScreenState): void;
   statistics(game: GameScreenState): void;
+  settings(game: GameScreenState): void;
   /** Called on every render of the screen: a page may open by itself once the game has loaded. */
   useLaunch(game: GameScreenState): void;
 }
@@ -114,6 +115,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
         changeLanguage={props.change}
         onHowToPlay={() => props.pages.howToPlay(game)}
         onStatistics={() => props.pages.statistics(game)}
+        onSettings={() => props.pages.settings(game)}
         center={
           shortLandscape && inGame ? <StatusRows game={game} texts={texts} inAppBar /> : undefined
         }
