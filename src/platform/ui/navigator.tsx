@@ -114,6 +114,18 @@ export function Navigator({ children }: { children: ComponentChildren }) {
     return () => window.removeEventListener("popstate", api.onPopState);
   }, [api]);
 
+  // Escape closes the top page, as its back control does; a control that takes Escape itself (an
+  // open menu) keeps it.
+  const covered = stack.length > 0;
+  useEffect(() => {
+    if (!covered) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented) api.navigator.pop();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [covered, api]);
+
   useEffect(() => {
     const opener = focusAfterPop.current;
     focusAfterPop.current = null;

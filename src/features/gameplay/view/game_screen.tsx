@@ -19,6 +19,7 @@ import { type GameLanguage, GameScreenState } from "../game_screen_state";
 import { Board } from "./board";
 import { shortLandscapeQuery } from "./board_layout";
 import { GameAppBar } from "./game_app_bar";
+import { useKeyboardPlay } from "./keyboard_play";
 import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
 import { shareText } from "./share_text";
 import { StatusRows } from "./status_rows";
@@ -91,6 +92,8 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     return () => game.dispose();
   }, [game]);
 
+  const screen = useRef<HTMLDivElement>(null);
+  useKeyboardPlay(game, screen);
   const updateReady = useUpdateReady(props.services.appUpdate);
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
@@ -107,7 +110,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       ),
     );
   return (
-    <div class="game-screen" data-phase={phase}>
+    <div class="game-screen" data-phase={phase} ref={screen}>
       {/* Sideways the status rows join the app bar, which leaves the board the height. */}
       <GameAppBar
         game={game}
