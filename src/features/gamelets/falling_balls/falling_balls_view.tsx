@@ -3,6 +3,7 @@ import { useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize } from "../../../platform/ui";
+import { useRevealAnswer } from "../../../shared/reveal";
 import { currentLane, dropOrder, fallProgress, pressLane } from "./falling_challenge";
 import "./falling_balls_gamelet.css";
 
@@ -66,6 +67,8 @@ export function FallingBalls({
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
   // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
   const takenOnPointer = useRef(new Set<number>()).current;
+  // After a miss, with the right answer shown: the lane whose ball was due.
+  const due = useRevealAnswer() ? current : undefined;
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
@@ -95,7 +98,8 @@ export function FallingBalls({
         {lanes.map((lane) => (
           <CatchButton
             key={lane}
-            label={texts.catchBall}
+            label={lane === due ? `✓ ${texts.rightAnswer}` : texts.catchBall}
+            due={lane === due}
             name={`${texts.catchLane}${lane + 1}`}
             measureRef={lane === 0 ? buttonRef : undefined}
             onPointerPress={() => {
@@ -122,6 +126,8 @@ interface CatchButtonProps {
   readonly onPointerPress: () => void;
   readonly onClickPress: () => void;
   readonly onPointerCancel: () => void;
+  /** The lane that was due when the challenge was missed, shown with its right answer. */
+  readonly due?: boolean;
 }
 
 /**
@@ -132,7 +138,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
     <button
       type="button"
-      class="falling-catch"
+      class={props.due ? "falling-catch falling-catch--due" : "falling-catch"}
       ref={props.measureRef}
       aria-label={props.name}
       onPointerDown={(event) => {

@@ -6,6 +6,7 @@ import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
 import { GameletContent } from "../../../shared/gamelet_content";
 import type { Gamelet } from "../../../shared/gamelet_view";
+import { RevealAnswer } from "../../../shared/reveal";
 import type { GameScreenState } from "../game_screen_state";
 import { secondsLeftText } from "./screen_text";
 
@@ -46,6 +47,8 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const label = gamelet ? gamelet.label(texts) : challenge.type;
   const card = useFocusKeptOnVerdict(open);
+  // The right answer shows under a verdict that has moved up over the header, out of its way.
+  const reveal = failed && game.options.showRightAnswer;
   return (
     <Card
       className="tile"
@@ -74,17 +77,20 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
       )}
       <div class="tile-content" inert={!open} data-open={open}>
         {gamelet && (
-          <GameletContent
-            gamelet={gamelet}
-            localization={localization}
-            challenge={challenge}
-            shownAt={shownAt}
-            onAnswer={(correct) => game.finish(slot, challenge, correct)}
-            onChanged={() => game.onChanged()}
-          />
+          <RevealAnswer.Provider value={reveal}>
+            <GameletContent
+              gamelet={gamelet}
+              localization={localization}
+              challenge={challenge}
+              shownAt={shownAt}
+              onAnswer={(correct) => game.finish(slot, challenge, correct)}
+              onChanged={() => game.onChanged()}
+            />
+          </RevealAnswer.Provider>
         )}
-        {failed && <FailureOverlay texts={texts} reason={reason} />}
+        {failed && !reveal && <FailureOverlay texts={texts} reason={reason} />}
       </div>
+      {reveal && <FailureOverlay texts={texts} reason={reason} atTop />}
     </Card>
   );
 }
@@ -113,9 +119,17 @@ export function barFraction(remaining: number, limit: number): number {
   return Math.ceil((remaining / limit) * BAR_STEPS) / BAR_STEPS;
 }
 
-function FailureOverlay({ texts, reason }: { texts: AppLocalizations; reason: unknown }) {
+function FailureOverlay({
+  texts,
+  reason,
+  atTop = false,
+}: {
+  texts: AppLocalizations;
+  reason: unknown;
+  atTop?: boolean;
+}) {
   return (
-    <div class="tile-overlay" role="status">
+    <div class={atTop ? "tile-overlay tile-overlay--top" : "tile-overlay"} role="status">
       <span class="tile-overlay-box">
         {reason === "timeout" ? texts.outOfTime : texts.incorrectAnswer}
       </span>
