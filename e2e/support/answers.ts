@@ -200,6 +200,7 @@ export async function answer(
   type: GameletType,
   verdict: Verdict,
   language: Language,
+  press: (tile: Locator, control: number) => Promise<void> = pressControl,
 ): Promise<void> {
   const player = playerOf(type);
   const onPage = tileOnPage(tile, language);
@@ -219,7 +220,7 @@ export async function answer(
       return;
     }
     if (presses.length === 0) return;
-    for (const control of presses) await pressControl(tile, control);
+    for (const control of presses) await press(tile, control);
     if (verdict === "wrong" || !(await isOpen(tile))) return;
     // The next part shows once the tile has taken this one.
     const shown = JSON.stringify(sight);

@@ -111,20 +111,18 @@ export function Navigator({ children }: { children: ComponentChildren }) {
     const stale = historyDepth(history.state);
     if (stale > 0) goBy(-stale);
     window.addEventListener("popstate", api.onPopState);
-    return () => window.removeEventListener("popstate", api.onPopState);
-  }, [api]);
-
-  // Escape closes the top page, as its back control does; a control that takes Escape itself (an
-  // open menu) keeps it.
-  const covered = stack.length > 0;
-  useEffect(() => {
-    if (!covered) return;
+    // Escape closes the top page, as its back control does; a control that takes Escape itself
+    // (an open menu) keeps it. On the home page it is the home page's to use.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !event.defaultPrevented) api.navigator.pop();
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (stackRef.current.length > 0) api.navigator.pop();
     };
     document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
-  }, [covered, api]);
+    return () => {
+      window.removeEventListener("popstate", api.onPopState);
+      document.removeEventListener("keydown", onKeyDown);
+    };
+  }, [api]);
 
   useEffect(() => {
     const opener = focusAfterPop.current;
