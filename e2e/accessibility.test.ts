@@ -57,6 +57,13 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: "settings page",
+    reach: async (page, language) => {
+      await page.getByRole("button", { name: settings[language] }).tap();
+      await expect(page.getByRole("heading", { name: settings[language], level: 1 })).toBeVisible();
+    },
+  },
+  {
     name: "statistics page after a game",
     reach: async (page, language) => {
       await loseGame(page, language);
@@ -71,6 +78,7 @@ const screens: readonly Screen[] = [
 const languageMenu = { en: "Language", ja: "言語" } as const;
 const howToPlay = { en: "How to play", ja: "遊び方" } as const;
 const statistics = { en: "Statistics", ja: "成績" } as const;
+const settings = { en: "Settings", ja: "設定" } as const;
 
 async function startGame(page: Page, language: Language, level: string, mode: string) {
   await page.getByRole("radio", { name: level }).tap();
@@ -122,14 +130,17 @@ async function analyze(page: Page) {
 }
 
 const orientations = [
-  { name: "upright", viewport: { width: 412, height: 915 } },
-  { name: "sideways", viewport: { width: 915, height: 412 } },
+  { name: "upright", viewport: { width: 412, height: 915 }, colorScheme: "light" },
+  { name: "sideways", viewport: { width: 915, height: 412 }, colorScheme: "light" },
+  // The dark theme, as a device that prefers it gets it.
+  { name: "upright and dark", viewport: { width: 412, height: 915 }, colorScheme: "dark" },
+  { name: "sideways and dark", viewport: { width: 915, height: 412 }, colorScheme: "dark" },
 ] as const;
 
-for (const { name: orientation, viewport } of orientations) {
+for (const { name: orientation, viewport, colorScheme } of orientations) {
   for (const language of ["en", "ja"] as const) {
     test.describe(`${orientation}, ${language}`, () => {
-      test.use({ viewport });
+      test.use({ viewport, colorScheme });
 
       for (const screen of screens) {
         test(`axe finds nothing on the ${screen.name}`, async ({ page }) => {
