@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { answer, openGame, startWith, theTile, typeOnTile, words } from "./support/answers";
-import { expect, millisecondsLeft, startUntil, test, tiles, tileTypes } from "./support/screen";
+import { expect, millisecondsLeft, startUntil, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
