@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
+import { lookupSettingsLocalizations } from "./settings_localizations";
 import { lookupStatisticsLocalizations } from "./statistics_localizations";
 
 const english = new AppLocalizationsEn();
@@ -28,6 +29,16 @@ describe("text sets", () => {
 
   it("give every statistics text in both languages, Japanese differing from English", () => {
     const [en, ja] = [lookupStatisticsLocalizations("en"), lookupStatisticsLocalizations("ja")];
+    const keys = Object.keys(en) as (keyof typeof en)[];
+    expect(Object.keys(ja).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(en[key], key).not.toBe("");
+      expect(ja[key], key).not.toBe(en[key]);
+    }
+  });
+
+  it("give every settings text in both languages, Japanese differing from English", () => {
+    const [en, ja] = [lookupSettingsLocalizations("en"), lookupSettingsLocalizations("ja")];
     const keys = Object.keys(en) as (keyof typeof en)[];
     expect(Object.keys(ja).sort()).toEqual([...keys].sort());
     for (const key of keys) {

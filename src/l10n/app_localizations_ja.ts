@@ -143,7 +143,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly keyLanesAction = "落下ボールのレーンでキャッチ";
   readonly keyPause = "Esc / P";
   readonly keyPauseAction = "一時停止";
-  readonly keyClose = "Esc";
+  readonly keyClose = "Esc キー";
   readonly keyCloseAction = "ページを閉じる";
   readonly play = "プレイ";
 }
