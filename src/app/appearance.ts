@@ -3,7 +3,7 @@ import {
   motionSetting,
   type ThemeChoice,
   themeSetting,
-} from "../features/settings/settings";
+} from "../features/settings/appearance_settings";
 import { STORE_PREFIX } from "../platform/local_storage_preferences";
 import { decodePreference } from "../platform/preference_codec";
 import type { PreferenceStore } from "../platform/preferences";

@@ -2,21 +2,23 @@ import { GameMode, isGameMode } from "../../core/lives";
 import { isTimeLimits, type TimeLimits } from "../../core/time_limits";
 import type { PreferenceStore } from "../../platform/preferences";
 import { isLanguagePreference, type LanguagePreference } from "../../shared/locale";
+import {
+  type MotionChoice,
+  motionSetting,
+  type ThemeChoice,
+  themeSetting,
+} from "./appearance_settings";
+import { choiceSetting, type Reads, type Setting, switchSetting, type Writes } from "./setting";
 
-type Reads = Pick<PreferenceStore, "getString" | "getBool">;
-type Writes = Pick<PreferenceStore, "setString" | "setBool">;
-
-/** One setting of the player's: its store key, its value while none is stored, how it is kept. */
-export interface Setting<T> {
-  readonly key: string;
-  readonly fallback: T;
-  /** A value this build can hold, as a records file may bring one. */
-  accepts(value: unknown): value is T;
-  /** The stored value; the fallback when none is stored or it is unknown to this build. */
-  read(store: Reads): T;
-  /** Stores a value; resolves to whether the device kept it. */
-  write(store: Writes, value: T): Promise<boolean>;
-}
+export {
+  MOTION_CHOICES,
+  type MotionChoice,
+  motionSetting,
+  THEME_CHOICES,
+  type ThemeChoice,
+  themeSetting,
+} from "./appearance_settings";
+export type { Setting } from "./setting";
 
 /** Whether sound cues (and their vibrations) play. */
 export const soundSetting: Setting<boolean> = {
@@ -48,50 +50,6 @@ export const languageSetting: Setting<LanguagePreference> = {
   },
   write: (store, language) => store.setString("language", language),
 };
-
-/** A setting that holds one of a few texts. */
-function choiceSetting<T extends string>(
-  key: string,
-  fallback: T,
-  accepts: (value: unknown) => value is T,
-): Setting<T> {
-  return {
-    key,
-    fallback,
-    accepts,
-    read: (store) => {
-      const stored = store.getString(key);
-      return accepts(stored) ? stored : fallback;
-    },
-    write: (store, value) => store.setString(key, value),
-  };
-}
-
-/** Whether a value is one of `choices`. */
-function oneOf<T extends string>(choices: readonly T[]): (value: unknown) => value is T {
-  return (value): value is T => choices.some((choice) => choice === value);
-}
-
-/** A setting that is on or off. */
-function switchSetting(key: string, fallback: boolean): Setting<boolean> {
-  return {
-    key,
-    fallback,
-    accepts: (value): value is boolean => typeof value === "boolean",
-    read: (store) => store.getBool(key) ?? fallback,
-    write: (store, on) => store.setBool(key, on),
-  };
-}
-
-/** The colours of the page: the device's choice, or light or dark whatever the device says. */
-export type ThemeChoice = "system" | "light" | "dark";
-export const THEME_CHOICES: readonly ThemeChoice[] = ["system", "light", "dark"];
-export const themeSetting = choiceSetting("theme", "system", oneOf(THEME_CHOICES));
-
-/** Whether the page moves less: as the device asks, or always less, or in full. */
-export type MotionChoice = "system" | "reduce" | "full";
-export const MOTION_CHOICES: readonly MotionChoice[] = ["system", "reduce", "full"];
-export const motionSetting = choiceSetting("motion", "system", oneOf(MOTION_CHOICES));
 
 /** The time limits of the next game. */
 export const timeLimitsSetting = choiceSetting<TimeLimits>("timeLimits", "standard", isTimeLimits);
