@@ -59,6 +59,27 @@ export function useGamePages(options: GamePagesOptions): GamePages {
     );
   const openModule = <T,>(title: string, load: OnDemand<T>, page: (module: T) => ComponentChild) =>
     open(title, load, load.loaded(), page);
+  // A page that reads the store as well: it shows at once when both are there.
+  const openWithStore = <T,>(
+    title: string,
+    load: OnDemand<T>,
+    game: GameScreenState,
+    page: (module: T, store: PreferenceStore) => ComponentChild,
+  ) => {
+    const module = load.loaded();
+    const store = game.preferences;
+    open(
+      title,
+      () => {
+        const opening = openPreferences();
+        // Heard below once the code is in; until then a refusal must not go unheard.
+        opening.catch(() => {});
+        return load().then((loaded) => opening.then((opened) => [loaded, opened] as const));
+      },
+      module && store ? ([module, store] as const) : undefined,
+      ([loaded, opened]) => page(loaded, opened),
+    );
+  };
 
   const howToPlay = (game: GameScreenState) =>
     openModule(texts.howToPlay, loadHowToPlay, ({ HowToPlay }) => (
@@ -83,43 +104,28 @@ export function useGamePages(options: GamePagesOptions): GamePages {
       options.applyAppearance();
       changeLanguage(settings.language);
     };
-    const module = loadStatisticsPage.loaded();
-    const store = game.preferences;
-    open(
-      texts.statistics,
-      () => Promise.all([loadStatisticsPage(), openPreferences()]),
-      module && store ? ([module, store] as const) : undefined,
-      ([{ StatisticsPage }, opened]) => (
-        <StatisticsPage
-          store={opened}
-          {...shown}
-          gamelets={game.registry}
-          onSettingsLoaded={takeSettings}
-          onBack={navigator.pop}
-        />
-      ),
-    );
+    openWithStore(texts.statistics, loadStatisticsPage, game, ({ StatisticsPage }, store) => (
+      <StatisticsPage
+        store={store}
+        {...shown}
+        gamelets={game.registry}
+        onSettingsLoaded={takeSettings}
+        onBack={navigator.pop}
+      />
+    ));
   };
-  const settings = (game: GameScreenState) => {
-    const module = loadSettingsPage.loaded();
-    const store = game.preferences;
-    open(
-      texts.settings,
-      () => Promise.all([loadSettingsPage(), openPreferences()]),
-      module && store ? ([module, store] as const) : undefined,
-      ([{ SettingsPage }, opened]) => (
-        <SettingsPage
-          store={opened}
-          game={game}
-          language={options.language()}
-          changeLanguage={changeLanguage}
-          onAppearanceChanged={options.applyAppearance}
-          canVibrate={options.canVibrate}
-          onBack={navigator.pop}
-        />
-      ),
-    );
-  };
+  const settings = (game: GameScreenState) =>
+    openWithStore(texts.settings, loadSettingsPage, game, ({ SettingsPage }, store) => (
+      <SettingsPage
+        store={store}
+        game={game}
+        language={options.language()}
+        changeLanguage={changeLanguage}
+        onAppearanceChanged={options.applyAppearance}
+        canVibrate={options.canVibrate}
+        onBack={navigator.pop}
+      />
+    ));
   return {
     howToPlay,
     review,

@@ -5,7 +5,7 @@ import type { GameMode } from "../core/lives";
 import { TIME_FACTORS, TIME_LIMITS, type TimeLimits } from "../core/time_limits";
 import { type AppLocalizations, lookupAppLocalizations } from "../l10n/app_localizations";
 import { gameletOf } from "./gamelet_view";
-import { interfaceLanguage, type Locale } from "./locale";
+import { interfaceLanguage, type LanguagePreference, type Locale } from "./locale";
 
 export {
   type InterfaceLanguage,
@@ -111,6 +111,17 @@ export function timeLimitsLabel(texts: AppLocalizations, limits: TimeLimits): st
 export function timeFactorLabel(texts: AppLocalizations, factor: number | undefined): string {
   const limits = TIME_LIMITS.find((candidate) => TIME_FACTORS[candidate] === factor);
   return limits === undefined || limits === "standard" ? "" : timeLimitsLabel(texts, limits);
+}
+
+/** The choices of the interface language, as the language menu and the settings offer them. */
+export function languageChoices(
+  texts: AppLocalizations,
+): { readonly value: LanguagePreference; readonly label: string }[] {
+  return [
+    { value: "system", label: texts.systemDefault },
+    { value: "en", label: texts.english },
+    { value: "ja", label: texts.japanese },
+  ];
 }
 
 /** The label of a mode. */

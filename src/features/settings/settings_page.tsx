@@ -6,6 +6,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import { ChoiceChips, PageScaffold, Switch } from "../../platform/ui";
 import {
   type LanguagePreference,
+  languageChoices,
   timeLimitsLabel,
   useLocalization,
 } from "../../shared/localization";
@@ -82,11 +83,7 @@ export function SettingsPage(props: SettingsPageProps): ComponentChild {
         <Section title={appTexts.language}>
           <ChoiceChips<LanguagePreference>
             label={appTexts.language}
-            options={[
-              { value: "system", label: appTexts.systemDefault },
-              { value: "en", label: appTexts.english },
-              { value: "ja", label: appTexts.japanese },
-            ]}
+            options={languageChoices(appTexts)}
             value={language}
             onChange={(value) => {
               setLanguage(value);

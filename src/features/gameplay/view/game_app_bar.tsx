@@ -12,7 +12,7 @@ import {
   iconVolumeOn,
   PopupMenu,
 } from "../../../platform/ui";
-import type { LanguagePreference } from "../../../shared/localization";
+import { type LanguagePreference, languageChoices } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
 
 export interface GameAppBarProps {
@@ -51,11 +51,7 @@ export function GameAppBar({
       <PopupMenu<LanguagePreference>
         buttonIcon={iconLanguage}
         buttonLabel={texts.language}
-        items={[
-          { value: "system", label: texts.systemDefault },
-          { value: "en", label: texts.english },
-          { value: "ja", label: texts.japanese },
-        ]}
+        items={languageChoices(texts)}
         onSelect={changeLanguage}
       />
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
