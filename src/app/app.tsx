@@ -63,7 +63,6 @@ function PlayScreen(
     openPreferences: props.services.openPreferences,
     changeLanguage: props.change,
     appUpdate: props.services.appUpdate,
-    language: () => languageSetting.read(props.preferences),
     applyAppearance: props.applyAppearance,
     canVibrate: props.services.haptics.canVibrate,
   });

@@ -24,8 +24,6 @@ export interface GamePagesOptions {
   readonly changeLanguage: (value: LanguagePreference) => void;
   /** A newer version, which a page whose code cannot come offers. */
   readonly appUpdate: AppUpdate;
-  /** The interface language as chosen, "system" included. */
-  readonly language: () => LanguagePreference;
   /** Draws the theme and motion settings as stored now. */
   readonly applyAppearance: () => void;
   /** The device can vibrate. */
@@ -119,7 +117,6 @@ export function useGamePages(options: GamePagesOptions): GamePages {
       <SettingsPage
         store={store}
         game={game}
-        language={options.language()}
         changeLanguage={changeLanguage}
         onAppearanceChanged={options.applyAppearance}
         canVibrate={options.canVibrate}

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { LocalizationProvider } from "../../shared/localization";
+import { type LanguagePreference, LocalizationProvider } from "../../shared/localization";
 import { GameHarness, gameletsOf } from "../../testing/game_harness";
+import { languageSetting } from "./settings";
 import { SettingsPage } from "./settings_page";
 
 async function show(
@@ -10,14 +11,16 @@ async function show(
 ) {
   const preferences = new MemoryPreferences(options.seed);
   const h = await GameHarness.open({ preferences, createGamelets: gameletsOf(["Arithmetic"]) });
-  const changeLanguage = vi.fn();
+  // As the app does: it stores the language, and the page reads it back.
+  const changeLanguage = vi.fn((language: LanguagePreference) => {
+    void languageSetting.write(h.preferences, language);
+  });
   const onAppearanceChanged = vi.fn();
   render(
     <LocalizationProvider locale={{ languageCode: options.language ?? "en" }}>
       <SettingsPage
         store={h.preferences}
         game={h.state}
-        language="system"
         changeLanguage={changeLanguage}
         onAppearanceChanged={onAppearanceChanged}
         canVibrate={options.canVibrate ?? true}
@@ -82,5 +85,16 @@ describe("the settings page", () => {
     expect(checked("とてもゆっくり ×3")).toBe("true");
     expect(screen.getByRole("switch", { name: "ミスしたら正解を表示" })).toBeTruthy();
     expect(screen.getByRole("radiogroup", { name: "テーマ" })).toBeTruthy();
+  });
+
+  it("follows a setting that another tab changes while it is open", async () => {
+    const { h } = await show();
+    await act(async () => {
+      await h.preferences.otherTab().setString("timeLimits", "relaxed");
+      await h.preferences.otherTab().setBool("showRightAnswer", true);
+    });
+    expect(checked("Relaxed ×1.5")).toBe("true");
+    const rightAnswer = screen.getByRole("switch", { name: "Show the right answer after a miss" });
+    expect(rightAnswer.getAttribute("aria-checked")).toBe("true");
   });
 });

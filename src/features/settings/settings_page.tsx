@@ -1,5 +1,5 @@
 import type { ComponentChild, ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { TIME_LIMITS, type TimeLimits } from "../../core/time_limits";
 import { lookupSettingsLocalizations } from "../../l10n/settings_localizations";
 import type { PreferenceStore } from "../../platform/preferences";
@@ -11,11 +11,15 @@ import {
   useLocalization,
 } from "../../shared/localization";
 import {
+  followSettings,
   keepSetting,
+  languageSetting,
   MOTION_CHOICES,
   type MotionChoice,
   motionSetting,
   type PlaySettings,
+  playSettings,
+  soundSetting,
   THEME_CHOICES,
   type ThemeChoice,
   themeSetting,
@@ -35,7 +39,6 @@ export interface SettingsTarget {
 export interface SettingsPageProps {
   readonly store: PreferenceStore;
   readonly game: SettingsTarget;
-  readonly language: LanguagePreference;
   readonly changeLanguage: (value: LanguagePreference) => void;
   /** The theme or the motion setting has just been stored: the page is to be drawn anew. */
   readonly onAppearanceChanged: () => void;
@@ -43,6 +46,8 @@ export interface SettingsPageProps {
   readonly canVibrate: boolean;
   readonly onBack?: () => void;
 }
+
+const followed = [soundSetting, languageSetting, ...Object.values(playSettings)];
 
 /** Every setting of the player's on one page: sound, language, theme, time limits and more. */
 export function SettingsPage(props: SettingsPageProps): ComponentChild {
@@ -52,7 +57,9 @@ export function SettingsPage(props: SettingsPageProps): ComponentChild {
   // The page draws what it has set; the game and the store hold the values themselves.
   const [, setChanges] = useState(0);
   const changed = () => setChanges((n) => n + 1);
-  const [language, setLanguage] = useState(props.language);
+  // A setting changed in another tab shows here too, once the game has taken it.
+  useEffect(() => followSettings(store, followed, changed), [store]);
+  const language = languageSetting.read(store);
   const keepAppearance = (keep: () => void) => {
     keep();
     props.onAppearanceChanged();
@@ -86,8 +93,8 @@ export function SettingsPage(props: SettingsPageProps): ComponentChild {
             options={languageChoices(appTexts)}
             value={language}
             onChange={(value) => {
-              setLanguage(value);
               props.changeLanguage(value);
+              changed();
             }}
           />
         </Section>
