@@ -81,28 +81,15 @@ describe("the appearance", () => {
     expect(phone.listeners.size).toBe(0);
   });
 
-  it("is drawn in the boot frame straight from the browser's storage", () => {
-    const storage = new Map([["zorvanu.theme", JSON.stringify({ t: "string", v: "dark" })]]);
-    applyStoredAppearance(
-      document,
-      () => ({ getItem: (key) => storage.get(key) ?? null }),
-      () => false,
-    );
+  it("is drawn in the first frame from what the store holds", () => {
+    const stored = new MemoryPreferences({ theme: "dark" });
+    applyStoredAppearance(document, stored, () => false);
     expect([root().dataset.theme, root().dataset.motion]).toEqual(["dark", "full"]);
-  });
-
-  it("is left to the device where the storage cannot be read or holds no theme of ours", () => {
-    const blocked = () => {
-      throw new Error("SecurityError");
-    };
-    applyStoredAppearance(document, blocked, (query) => query.includes("dark"));
-    expect(root().dataset.theme).toBe("dark");
-    const odd = new Map([["zorvanu.theme", JSON.stringify({ t: "string", v: "sepia" })]]);
-    applyStoredAppearance(
-      document,
-      () => ({ getItem: (key) => odd.get(key) ?? null }),
-      () => false,
+    applyStoredAppearance(document, new MemoryPreferences({ theme: "sepia" }), (query) =>
+      query.includes("dark"),
     );
+    expect(root().dataset.theme).toBe("dark");
+    applyStoredAppearance(document, new MemoryPreferences(), () => false);
     expect(root().dataset.theme).toBe("light");
   });
 });

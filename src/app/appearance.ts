@@ -4,8 +4,6 @@ import {
   type ThemeChoice,
   themeSetting,
 } from "../features/settings/appearance_settings";
-import { STORE_PREFIX } from "../platform/local_storage_preferences";
-import { decodePreference } from "../platform/preference_codec";
 import type { PreferenceStore } from "../platform/preferences";
 
 /** The colour of the browser's bar in each theme: the app bar's own. */
@@ -83,30 +81,14 @@ export function followAppearance(
 }
 
 /**
- * Marks the boot frame with the stored appearance before the app's script has come, straight
- * from the browser's storage; a storage that cannot be read leaves it to the device.
+ * Marks the first frame with the stored appearance before the app's script has come, from what
+ * the store holds as the page reads it straight from the browser's storage.
  */
 export function applyStoredAppearance(
   doc: Document,
-  storage: () => Pick<Storage, "getItem">,
+  store: Pick<PreferenceStore, "getString" | "getBool">,
   matches: MediaMatcher,
 ): void {
-  let stored: (key: string) => string | undefined;
-  try {
-    const opened = storage();
-    stored = (key) => {
-      const text = opened.getItem(STORE_PREFIX + key);
-      const value = text === null ? undefined : decodePreference(text);
-      return value?.type === "string" ? value.value : undefined;
-    };
-  } catch {
-    stored = () => undefined;
-  }
-  const theme = stored(themeSetting.key);
-  const motion = stored(motionSetting.key);
-  const choices = {
-    theme: themeSetting.accepts(theme) ? theme : themeSetting.fallback,
-    motion: motionSetting.accepts(motion) ? motion : motionSetting.fallback,
-  };
+  const choices = { theme: themeSetting.read(store), motion: motionSetting.read(store) };
   applyAppearance(doc, resolveAppearance(choices, matches));
 }

@@ -5,8 +5,10 @@ import type { GameScreenState } from "../features/gameplay/game_screen_state";
 import type { GamePages } from "../features/gameplay/view/game_screen";
 import { keepSetting, motionSetting, themeSetting } from "../features/settings/settings";
 import type { AppUpdate } from "../platform/app_update";
+import type { Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
 import { useNavigator } from "../platform/ui";
+import type { Gamelet } from "../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../shared/localization";
 import { useHowToPlayAtFirstLaunch } from "./first_launch";
 import {
@@ -14,7 +16,6 @@ import {
   loadHowToPlay,
   loadSettingsPage,
   loadStatisticsPage,
-  type OnDemand,
 } from "./on_demand";
 import { OnDemandPage } from "./on_demand_page";
 
@@ -55,38 +56,46 @@ export function useGamePages(options: GamePagesOptions): GamePages {
         appUpdate={appUpdate}
       />,
     );
-  const openModule = <T,>(title: string, load: OnDemand<T>, page: (module: T) => ComponentChild) =>
-    open(title, load, load.loaded(), page);
-  // A page that reads the store as well: it shows at once when both are there.
-  const openWithStore = <T,>(
+  // Each page tells of the gamelets, whose code loads with the game's.
+  const openWithGamelets = <T,>(
     title: string,
-    load: OnDemand<T>,
     game: GameScreenState,
-    page: (module: T, store: PreferenceStore) => ComponentChild,
+    load: Loader<T>,
+    page: (module: T, gamelets: readonly Gamelet[]) => ComponentChild,
   ) => {
-    const module = load.loaded();
-    const store = game.preferences;
+    const module = load.loaded;
+    const gamelets = game.loadedRegistry;
     open(
       title,
       () => {
-        const opening = openPreferences();
-        // Heard below once the code is in; until then a refusal must not go unheard.
-        opening.catch(() => {});
-        return load().then((loaded) => opening.then((opened) => [loaded, opened] as const));
+        const registry = game.loadRegistry();
+        // A failure of both is told once, by the first.
+        registry.catch(() => {});
+        return load().then((loaded) => registry.then((gamelets) => [loaded, gamelets] as const));
       },
-      module && store ? ([module, store] as const) : undefined,
-      ([loaded, opened]) => page(loaded, opened),
+      module && gamelets ? ([module, gamelets] as const) : undefined,
+      ([loaded, registry]) => page(loaded, registry),
     );
   };
 
   const howToPlay = (game: GameScreenState) =>
-    openModule(texts.howToPlay, loadHowToPlay, ({ HowToPlay }) => (
-      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
+    openWithGamelets(texts.howToPlay, game, loadHowToPlay, ({ HowToPlay }, gamelets) => (
+      <HowToPlay gamelets={gamelets} config={defaultConfig} onBack={navigator.pop} />
     ));
   const review = (game: GameScreenState) =>
-    openModule(texts.reviewFailures, loadFailureReview, ({ FailureReview }) => (
-      <FailureReview failures={game.failures} gamelets={game.registry} onBack={navigator.pop} />
-    ));
+    openWithGamelets(
+      texts.reviewFailures,
+      game,
+      loadFailureReview,
+      ({ FailureReview, gameletReviews }, gamelets) => (
+        <FailureReview
+          failures={game.failures}
+          gamelets={gamelets}
+          reviews={Object.values(gameletReviews)}
+          onBack={navigator.pop}
+        />
+      ),
+    );
   const statistics = (game: GameScreenState) => {
     const shown = { level: game.count, mode: game.mode };
     // A loaded records file brings its settings: the game takes them as if chosen here.
@@ -102,27 +111,43 @@ export function useGamePages(options: GamePagesOptions): GamePages {
       options.applyAppearance();
       changeLanguage(settings.language);
     };
-    openWithStore(texts.statistics, loadStatisticsPage, game, ({ StatisticsPage }, store) => (
-      <StatisticsPage
-        store={store}
-        {...shown}
-        gamelets={game.registry}
-        onSettingsLoaded={takeSettings}
-        onBack={navigator.pop}
-      />
-    ));
+    const module = loadStatisticsPage.loaded;
+    const store = game.preferences;
+    const gamelets = game.loadedRegistry;
+    open(
+      texts.statistics,
+      () => Promise.all([loadStatisticsPage(), openPreferences(), game.loadRegistry()]),
+      module && store && gamelets ? ([module, store, gamelets] as const) : undefined,
+      ([{ StatisticsPage }, opened, registry]) => (
+        <StatisticsPage
+          store={opened}
+          {...shown}
+          gamelets={registry}
+          onSettingsLoaded={takeSettings}
+          onBack={navigator.pop}
+        />
+      ),
+    );
   };
-  const settings = (game: GameScreenState) =>
-    openWithStore(texts.settings, loadSettingsPage, game, ({ SettingsPage }, store) => (
-      <SettingsPage
-        store={store}
-        game={game}
-        changeLanguage={changeLanguage}
-        onAppearanceChanged={options.applyAppearance}
-        canVibrate={options.canVibrate}
-        onBack={navigator.pop}
-      />
-    ));
+  const settings = (game: GameScreenState) => {
+    const module = loadSettingsPage.loaded;
+    const store = game.preferences;
+    open(
+      texts.settings,
+      () => Promise.all([loadSettingsPage(), openPreferences()]),
+      module && store ? ([module, store] as const) : undefined,
+      ([{ SettingsPage }, opened]) => (
+        <SettingsPage
+          store={opened}
+          game={game}
+          changeLanguage={changeLanguage}
+          onAppearanceChanged={options.applyAppearance}
+          canVibrate={options.canVibrate}
+          onBack={navigator.pop}
+        />
+      ),
+    );
+  };
   return {
     howToPlay,
     review,

@@ -4,8 +4,8 @@ import type { GameTally } from "../game_history/game_tally";
 import type { FinishedGame } from "../game_history/record_game";
 import { followSettings, modeSetting, soundSetting } from "../settings/settings";
 import { gameOptionSettings } from "./game_options";
-import { encodeSavedGame, readStoredState, type SavedGame, type StoredState } from "./saved_game";
-import { restoreTally, SavedGameSlot, type SlotChange } from "./saved_game_slot";
+import type { SavedGame, SavedGameCodec, StoredState } from "./saved_game";
+import { restoreTally, SavedGameSlot, SESSION, type SlotChange } from "./saved_game_slot";
 
 /** Adds a finished game to the stored history; resolves to whether it was stored. */
 export type GameRecorder = (store: PreferenceStore, game: FinishedGame) => Promise<boolean>;
@@ -31,6 +31,8 @@ export interface GamePersistenceOptions {
   readonly recordGame: GameRecorder;
   /** The gamelets of the game, which check a saved game's configuration and challenges. */
   readonly gamelets: () => readonly GameletRules[];
+  /** The reading and writing of the saved game, once the game's code has loaded. */
+  readonly savedGames: () => SavedGameCodec | undefined;
 }
 
 /**
@@ -68,12 +70,17 @@ export class GamePersistence {
     }
   }
 
+  /** Whether the store holds a saved game, which only the gamelets can read. */
+  holdsSavedGame(store: PreferenceStore): boolean {
+    return store.getString(SESSION) !== undefined;
+  }
+
   /**
    * Takes the opened store as the game's and reads what it holds of the game; a saved game
    * found now is this tab's to restore or to discard.
    */
   attach(store: PreferenceStore): StoredState {
-    const stored = readStoredState(store, this.#options.gamelets());
+    const stored = this.#readStoredState(store);
     this.#store = store;
     this.#slot.attach(store);
     return stored;
@@ -99,9 +106,20 @@ export class GamePersistence {
     };
   }
 
+  /**
+   * The settings and the saved game. A saved game is read only with the game's code, which is
+   * there whenever the store holds one (the launch waits for it) or the game is in play.
+   */
+  #readStoredState(store: PreferenceStore): StoredState {
+    const savedGames = this.#options.savedGames();
+    if (savedGames) return savedGames.readStoredState(store, this.#options.gamelets());
+    const settings = { soundEnabled: soundSetting.read(store), mode: modeSetting.read(store) };
+    return { ...settings, game: {}, restored: false };
+  }
+
   #tabChange(store: PreferenceStore, change: Exclude<SlotChange, "none">): TabChange {
     if (change === "removed" || change === "unreadable") return { kind: change };
-    const stored = readStoredState(store, this.#options.gamelets());
+    const stored = this.#readStoredState(store);
     // A save that no game can read takes nobody's game: this tab's stays, to be written back.
     if (!stored.restored) return { kind: "unreadable" };
     if (change === "replaced") return { kind: "replaced" };
@@ -121,7 +139,9 @@ export class GamePersistence {
 
   /** Writes the saved game and its tally; true when the device kept them. */
   save(game: SavedGame, tally: GameTally): Promise<boolean> {
-    return this.#slot.write(encodeSavedGame(game), JSON.stringify(tally.toJson()));
+    const savedGames = this.#options.savedGames();
+    if (!savedGames) return Promise.resolve(false);
+    return this.#slot.write(savedGames.encodeSavedGame(game), JSON.stringify(tally.toJson()));
   }
 
   /** The tally saved beside a restored game. */

@@ -1,29 +1,26 @@
 import type { Challenge } from "../../core/challenge";
 import { configForLevel } from "../../core/game_config";
-import { TIME_FACTORS, withTimeFactor } from "../../core/time_limits";
+import { withTimeFactor } from "../../core/relaxed_config";
+import { TIME_FACTORS } from "../../core/time_limits";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
-import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureReason } from "../failure_review/failure_record";
 import { BestKeeper } from "../personal_bests/best_keeper";
 import { personalBestKey } from "../personal_bests/personal_best_key";
 import { Cues } from "./cues";
 import { GameChoices } from "./game_choices";
 import { GameClock } from "./game_clock";
+import { GameCode } from "./game_code";
+import type { Phase, UnsavedReason } from "./game_fields";
 import { GamePersistence, type TabChange } from "./game_persistence";
 import type { GameScreenDependencies } from "./game_screen_dependencies";
-import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
+import { type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
-export type { GameScreenDependencies } from "./game_screen_dependencies";
+export type { LivesView, Phase, UnsavedReason } from "./game_fields";
+export type { GameScreenDependencies, RedrawScope } from "./game_screen_dependencies";
 export type { GameLanguage } from "./round";
-export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
-
-export type { LivesView } from "./game_fields";
-
-/** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
-export type UnsavedReason = "" | "failed" | "replaced";
 
 /**
  * The running game: the screen reads its getters and calls its operations, each of which checks
@@ -36,7 +33,6 @@ export class GameScreenState extends GameChoices {
   readonly #persistence: GamePersistence;
   readonly #cues: Cues;
   #bests = new BestKeeper(undefined);
-  readonly #draws = new Map<GameLanguage, readonly Gamelet[]>();
   #phase: Phase = "loading";
   /** Why the paused game is not in the store, if it is not. */
   #unsaved: UnsavedReason = "";
@@ -46,9 +42,11 @@ export class GameScreenState extends GameChoices {
   #disposed = false;
   /** Nesting of state updates; only the outermost one redraws. */
   #updates = 0;
+  /** The state update under way is a tick that judged and refilled nothing: time alone moved. */
+  #timeOnly = false;
 
   constructor(deps: GameScreenDependencies) {
-    super(new GameClock(deps.clock));
+    super(new GameClock(deps.clock), new GameCode(deps.rules, deps.wordLists, deps.random));
     this.#deps = deps;
     this.#cues = new Cues(deps.player, deps.haptics);
     this.#persistence = new GamePersistence({
@@ -56,6 +54,7 @@ export class GameScreenState extends GameChoices {
       newGameId: deps.newGameId,
       recordGame: deps.recordGame,
       gamelets: () => this.registry,
+      savedGames: () => this.code.savedGames,
     });
   }
 
@@ -73,16 +72,6 @@ export class GameScreenState extends GameChoices {
   /** The write of the last finished game to the history: whether it was stored; never rejects. */
   get recording(): Promise<boolean> {
     return this.#persistence.recording;
-  }
-
-  /** The gamelets for the game's language, newly made on each use. */
-  get registry(): readonly Gamelet[] {
-    return this.#deps.createGamelets(this.#deps.wordLists[this.gameLanguage] ?? []);
-  }
-
-  /** The gamelet that draws challenges of `type`, if any. */
-  lookup(type: string): Gamelet | undefined {
-    return gameletOf(this.registry, type);
   }
 
   /** Binds the lifecycle and starts loading the stored state. */
@@ -106,9 +95,14 @@ export class GameScreenState extends GameChoices {
     this.#persistence.dispose();
   }
 
-  /** Starts a new game with `count` slots in mode `mode`. */
+  /** Starts a new game with `count` slots in mode `mode`, once the gamelets' code is there. */
   start(): void {
     if (this.#phase !== "ready" && this.#phase !== "over") return;
+    if (!this.code.loaded) {
+      // A failed load leaves the start panel as it is; the next press tries again.
+      this.code.afterLoad(() => this.#disposed || this.start());
+      return;
+    }
     this.#setState(() => {
       this.clock.stand();
       this.clock.reset(0);
@@ -121,11 +115,11 @@ export class GameScreenState extends GameChoices {
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
       const start = { config, mode: this.mode, count: this.count, gameLanguage, previousBest };
-      this.round = Round.start(start, this.#draw(gameLanguage));
+      this.round = Round.start(start, this.code.draw(gameLanguage));
       this.round.lifeGained = lifeGained;
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.checkDeadlines(true));
     this.#persistence.remove();
   }
 
@@ -152,7 +146,7 @@ export class GameScreenState extends GameChoices {
       this.#phase = "running";
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.checkDeadlines(true));
   }
 
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
@@ -169,13 +163,22 @@ export class GameScreenState extends GameChoices {
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
   next(replacing?: number): Challenge {
-    return this.round.next(this.#draw(this.gameLanguage), this.now, replacing);
+    return this.round.next(this.code.draw(this.gameLanguage), this.now, replacing);
   }
 
-  /** Fails the open challenges past their deadline, then refills the slots whose display ended. */
-  checkDeadlines(): void {
+  /**
+   * Fails the open challenges past their deadline, then refills the slots whose display ended.
+   * A check on a `tick` that judged and refilled nothing has moved game time alone.
+   */
+  checkDeadlines(tick = false): void {
     if (this.#phase !== "running") return;
-    this.#play(() => this.round.checkDeadlines(this.now, this.#draw(this.gameLanguage)));
+    const before = [...this.round.slots];
+    this.#play(() => {
+      const events = this.round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
+      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
+      this.#timeOnly = tick && events.length === 0 && !refilled;
+      return events;
+    });
   }
 
   /** A gamelet's change that is no final answer. */
@@ -199,7 +202,7 @@ export class GameScreenState extends GameChoices {
   finish(slot: number, challenge: Challenge, correct: boolean): void {
     if (this.#phase !== "running" || !this.round.judges(slot, challenge)) return;
     const best = this.#bests.best(this.recordKey);
-    const draw = this.#draw(this.gameLanguage);
+    const draw = this.code.draw(this.gameLanguage);
     this.#play(() => this.round.finish(slot, challenge, correct, this.now, draw, best));
   }
 
@@ -208,11 +211,16 @@ export class GameScreenState extends GameChoices {
     if (this.soundEnabled) this.#cues.play(cue, this.options.vibration);
   }
 
-  /** Reads the stored preferences and the saved game, once; never rejects. */
+  /**
+   * Reads the stored preferences and the saved game, once; never rejects. A saved game is read
+   * once the gamelets' code is there; without it the store is left as it is, the game unread.
+   */
   load(): Promise<void> {
-    this.#loading ??= this.#persistence.open().then((store) => {
+    this.#loading ??= this.#persistence.open().then(async (store) => {
+      const saved = store !== undefined && this.#persistence.holdsSavedGame(store);
+      const readable = !saved || (await this.code.arrived());
       if (this.#disposed || this.#phase !== "loading") return;
-      this.#setState(() => this.#restore(store));
+      this.#setState(() => this.#restore(readable ? store : undefined));
     });
     return this.#loading;
   }
@@ -233,27 +241,21 @@ export class GameScreenState extends GameChoices {
     return this.#phase === "ready" || this.#phase === "over";
   }
 
-  /** The gamelets of a language and the game's generator; gamelets hold no state, so one set serves. */
-  #draw(language: GameLanguage): Draw {
-    const gamelets =
-      this.#draws.get(language) ?? this.#deps.createGamelets(this.#deps.wordLists[language] ?? []);
-    this.#draws.set(language, gamelets);
-    return { gamelets, random: this.#deps.random };
-  }
-
   protected update(change: () => void): void {
     this.#setState(change);
   }
 
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
   #setState(change: () => void): void {
+    if (this.#updates === 0) this.#timeOnly = false;
     this.#updates += 1;
     try {
       change();
     } finally {
       this.#updates -= 1;
     }
-    if (this.#updates === 0 && !this.#disposed) this.#deps.redraw();
+    if (this.#updates === 0 && !this.#disposed)
+      this.#deps.redraw(this.#timeOnly ? "time" : "screen");
   }
 
   /** A change of the round in one state update, then what it asks of the world outside. */

@@ -1,6 +1,7 @@
 import { configForLevel, LEVELS } from "../../core/game_config";
 import { GAME_MODES, type GameMode } from "../../core/lives";
-import { TIME_FACTORS, withTimeFactor } from "../../core/time_limits";
+import { withTimeFactor } from "../../core/relaxed_config";
+import { TIME_FACTORS } from "../../core/time_limits";
 
 /**
  * The preference key of a personal best: "best:<id>:<count>" for classic, with ":<mode>" added

@@ -1,27 +1,19 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
-import {
-  type GameletContext,
-  type GameletExample,
-  limitFault,
-  type ReviewContext,
-  type ReviewLine,
-} from "../../../core/gamelet";
+import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import {
   ARITHMETIC_TIERS,
   type ArithmeticQuestion,
   arithmeticQuestion,
 } from "./arithmetic_generator";
-import { arithmeticTestPlayer } from "./arithmetic_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.arithmetic, now, config.responseHalfLife);
@@ -31,7 +23,6 @@ function answerTime(now: number, config: GameConfig): number {
 export class Arithmetic implements Gamelet {
   readonly type = "Arithmetic";
   readonly timed = true;
-  readonly testPlayer = arithmeticTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.arithmeticLabel;
@@ -66,10 +57,6 @@ export class Arithmetic implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return choicesReviewLines(challenge, context);
   }
 
   content(

@@ -1,13 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
-import {
-  type GameletContext,
-  type GameletExample,
-  limitFault,
-  type ReviewContext,
-  type ReviewLine,
-} from "../../../core/gamelet";
+import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
@@ -16,8 +10,6 @@ import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import { PatternFamily, type PatternQuestion, patternQuestion } from "./pattern_generator";
-import { patternReviewLines } from "./pattern_review";
-import { patternTestPlayer } from "./pattern_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.pattern, now, config.responseHalfLife);
@@ -27,7 +19,6 @@ function answerTime(now: number, config: GameConfig): number {
 export class Pattern implements Gamelet {
   readonly type = "Pattern";
   readonly timed = true;
-  readonly testPlayer = patternTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.patternLabel;
@@ -66,10 +57,6 @@ export class Pattern implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return patternReviewLines(challenge, context);
   }
 
   content(

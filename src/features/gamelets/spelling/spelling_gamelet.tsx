@@ -1,13 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
-import {
-  type GameletContext,
-  type GameletExample,
-  limitFault,
-  type ReviewContext,
-  type ReviewLine,
-} from "../../../core/gamelet";
+import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
 import type { Random } from "../../../core/random";
 import type { WordEntry } from "../../../core/word_list";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -15,9 +9,7 @@ import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { listChoicesFault } from "../../../shared/widgets/choices/choices_check";
-import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { spellingButtonSide } from "../../../shared/widgets/choices/choices_sizes";
-import { spellingTestPlayer } from "./spelling_test_player";
 
 /** The data of a Spelling challenge: the correct form among the options shown. */
 export type SpellingData = {
@@ -45,7 +37,6 @@ const spellingHeader = (texts: AppLocalizations) => texts.spellingQuestion;
 export class Spelling implements Gamelet {
   readonly type = "Spelling";
   readonly timed = true;
-  readonly testPlayer = spellingTestPlayer;
 
   /** The word list of the game's language. */
   constructor(readonly wordList: readonly WordEntry[]) {}
@@ -83,11 +74,6 @@ export class Spelling implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
-  }
-
-  /** The card's header is the question as the tile asked it, in the game's language. */
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return choicesReviewLines(challenge, context, context.gameTexts.spellingQuestion);
   }
 
   content(

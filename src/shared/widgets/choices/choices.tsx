@@ -3,7 +3,7 @@ import { useContext, useMemo } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import { field, type JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { type ElementSize, useElementSize } from "../../../platform/ui";
+import { type ElementSize, useElementSize, usePress } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
 import { useRevealAnswer } from "../../reveal";
 import { type ChoicesLayout, choicesData, chooseOption, optionText } from "./choices_data";
@@ -187,13 +187,14 @@ function OptionButton({
   readonly measureRef?: RefCallback<HTMLButtonElement> | undefined;
   readonly mark?: { readonly kind: "right"; readonly label: string } | { readonly kind: "struck" };
 }) {
-  // A click comes at once with touch-action: manipulation, once per tap, and from Enter and Space.
+  // A touch answers as it lands, which the player sees in the next frame; a mouse answers on
+  // click, so a press that slides off the option first answers nothing; keys on click too.
   return (
     <button
       type="button"
       class={mark ? `choices__button choices__button--${mark.kind}` : "choices__button"}
       ref={measureRef}
-      onClick={onChoose}
+      {...usePress(onChoose, true)}
     >
       {/* Told by a mark and a word or a stroke, never by colour alone. */}
       {mark?.kind === "struck" ? (

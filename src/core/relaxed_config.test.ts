@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultConfig, duration, GameConfig, levelOneConfig } from "./game_config";
-import { timeFactorOf, withTimeFactor } from "./time_limits";
+import { timeFactorOf, withTimeFactor } from "./relaxed_config";
 
 describe("relaxed time limits", () => {
   it("leave a configuration as it is at ×1", () => {
