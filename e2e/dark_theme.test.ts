@@ -6,7 +6,6 @@ test.use({ serviceWorkers: "block" });
 
 const DARK_SURFACE = "rgb(17, 22, 21)";
 const LIGHT_SURFACE = "rgb(251, 253, 252)";
-const BOOT_LIGHT = "rgb(255, 255, 255)";
 
 function background(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -18,12 +17,12 @@ function barColour(page: Page): Promise<(string | null)[]> {
     .evaluateAll((metas) => metas.map((meta) => meta.getAttribute("content")));
 }
 
-/** Holds the app's script back, so that only the boot frame shows. */
-async function bootFrameOnly(page: Page): Promise<void> {
+/** Holds the app's script back, so that only the page's own first frame shows. */
+async function firstFrameOnly(page: Page): Promise<void> {
   await page.route(
     (url) => /\/static\/index-[^/]*\.js$/.test(url.pathname),
     () => {
-      // Never answered: the boot frame stays.
+      // Never answered: the first frame stays.
     },
   );
 }
@@ -31,10 +30,10 @@ async function bootFrameOnly(page: Page): Promise<void> {
 test.describe("on a device that prefers dark", () => {
   test.use({ colorScheme: "dark" });
 
-  test("the game is dark from the boot frame on, the browser's bar too", async ({ page }) => {
-    await bootFrameOnly(page);
+  test("the game is dark from its first frame on, the browser's bar too", async ({ page }) => {
+    await firstFrameOnly(page);
     await page.goto("./", { waitUntil: "commit" });
-    await expect(page.locator(".boot-spinner")).toBeVisible();
+    await expect(page.locator("#app.first-frame .start-panel")).toBeVisible();
     await expect.poll(() => background(page)).toBe(DARK_SURFACE);
     await page.unrouteAll({ behavior: "ignoreErrors" });
     await openGame(page, "en");
@@ -43,21 +42,21 @@ test.describe("on a device that prefers dark", () => {
     expect(await barColour(page)).toEqual(["#1b2b29", "#1b2b29"]);
   });
 
-  test("Light in the settings keeps it light, boot frame included", async ({ page }) => {
+  test("Light in the settings keeps it light, first frame included", async ({ page }) => {
     await openGame(page, "en");
     await page.getByRole("button", { name: "Settings" }).tap();
     await page.getByRole("radio", { name: "Light" }).tap();
     await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
     expect(await background(page)).toBe(LIGHT_SURFACE);
     expect(await barColour(page)).toEqual(["#009688", "#009688"]);
-    await bootFrameOnly(page);
+    await firstFrameOnly(page);
     await page.reload({ waitUntil: "commit" });
-    await expect(page.locator(".boot-spinner")).toBeVisible();
-    await expect.poll(() => background(page)).toBe(BOOT_LIGHT);
+    await expect(page.locator("#app.first-frame .start-panel")).toBeVisible();
+    await expect.poll(() => background(page)).toBe(LIGHT_SURFACE);
   });
 });
 
-test("Dark in the settings darkens a light device's game at once, and its boot frame", async ({
+test("Dark in the settings darkens a light device's game at once, and its first frame", async ({
   page,
 }) => {
   await openGame(page, "en");
@@ -72,9 +71,9 @@ test("Dark in the settings darkens a light device's game at once, and its boot f
     .getByRole("img", { name: "Zorvanu" })
     .evaluate((image) => getComputedStyle(image).backgroundColor);
   expect(plate).toBe("rgb(236, 239, 241)");
-  await bootFrameOnly(page);
+  await firstFrameOnly(page);
   await page.reload({ waitUntil: "commit" });
-  await expect(page.locator(".boot-spinner")).toBeVisible();
+  await expect(page.locator("#app.first-frame .start-panel")).toBeVisible();
   await expect.poll(() => background(page)).toBe(DARK_SURFACE);
 });
 

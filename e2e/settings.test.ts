@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { answer, openGame, startWith, theTile, typeOnTile, words } from "./support/answers";
-import { expect, millisecondsLeft, startUntil, test } from "./support/screen";
+import { appScreen, expect, millisecondsLeft, reloadApp, startUntil, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -127,9 +127,7 @@ test("the settings page speaks Japanese, and a setting chosen there holds after 
   await page.getByRole("button", { name: "設定" }).tap();
   await expect(page.getByRole("heading", { name: "設定", level: 1 })).toBeVisible();
   await page.getByRole("radio", { name: "ややゆっくり ×1.5" }).tap();
-  await page.reload();
-  await page.clock.runFor(500);
-  await expect(page.getByRole("button", { name: words.ja.start })).toBeVisible();
+  await reloadApp(page, (shown) => appScreen(shown).getByRole("button", { name: words.ja.start }));
   await page.getByRole("button", { name: "設定" }).tap();
   await expect(page.getByRole("radio", { name: "ややゆっくり ×1.5" })).toBeChecked();
   await expect(page.getByRole("radio", { name: "標準 ×1" })).not.toBeChecked();
