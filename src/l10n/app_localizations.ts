@@ -173,7 +173,7 @@ export interface AppLocalizations {
   /** Accessible name of a Catch button; followed by the lane number, from 1. */
   readonly catchLane: string;
 
-  // Settings, time limits, the right answer after a miss, keys and levels in How to play.
+  // Settings, time limits and the right answer after a miss.
   /** App-bar tooltip and title of the settings page. */
   readonly settings: string;
   /** The time limits by name; the view adds the factor: "Slow ×2". */
@@ -183,25 +183,6 @@ export interface AppLocalizations {
   readonly verySlowTimeLimits: string;
   /** Beside the right option of a missed challenge, when the setting shows it. */
   readonly rightAnswer: string;
-  readonly levelsHeading: string;
-  readonly levelsRule: string;
-  readonly keysHeading: string;
-  readonly keyStart: string;
-  readonly keyStartAction: string;
-  readonly keyMove: string;
-  readonly keyMoveAction: string;
-  readonly keyOptions: string;
-  readonly keyOptionsAction: string;
-  readonly keyCells: string;
-  readonly keyCellsAction: string;
-  readonly keyLanes: string;
-  readonly keyLanesAction: string;
-  readonly keyPause: string;
-  readonly keyPauseAction: string;
-  readonly keyClose: string;
-  readonly keyCloseAction: string;
-  /** The button at the end of How to play that returns to the start panel. */
-  readonly play: string;
 }
 
 /** Picks the text set by the language code alone. */

@@ -4,6 +4,10 @@ import type { GameConfig } from "../../core/game_config";
 import type { GameletContext } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { AppLocalizations } from "../../l10n/app_localizations";
+import {
+  type HowToPlayLocalizations,
+  lookupHowToPlayLocalizations,
+} from "../../l10n/how_to_play_localizations";
 import { FilledButton, PageScaffold, useMediaQuery, useOptionalNavigator } from "../../platform/ui";
 import { GameletContent } from "../../shared/gamelet_content";
 import type { Gamelet } from "../../shared/gamelet_view";
@@ -29,6 +33,7 @@ const finePointer = "(pointer: fine)";
 export function HowToPlay({ gamelets, config, onBack }: HowToPlayProps): ComponentChild {
   const localization = useLocalization();
   const { texts } = localization;
+  const more = lookupHowToPlayLocalizations(localization.language);
   const navigator = useOptionalNavigator();
   const keyboard = useMediaQuery(finePointer);
   const back = onBack ?? (() => navigator?.pop());
@@ -39,13 +44,13 @@ export function HowToPlay({ gamelets, config, onBack }: HowToPlayProps): Compone
         {gamelets.map((gamelet) => (
           <GameletSection key={gamelet.type} gamelet={gamelet} localization={localization} />
         ))}
-        <TextSection heading={texts.levelsHeading}>
-          <p class="how-to-play__text">{texts.levelsRule}</p>
+        <TextSection heading={more.levelsHeading}>
+          <p class="how-to-play__text">{more.levelsRule}</p>
         </TextSection>
         <ModesSection texts={texts} config={config} />
-        {keyboard && <KeysSection texts={texts} />}
+        {keyboard && <KeysSection texts={more} />}
         <div class="how-to-play__play">
-          <FilledButton onClick={back}>{texts.play}</FilledButton>
+          <FilledButton onClick={back}>{more.play}</FilledButton>
         </div>
       </div>
     </PageScaffold>
@@ -64,7 +69,7 @@ function TextSection(props: { heading: string; children: ComponentChildren }): C
   );
 }
 
-function KeysSection({ texts }: { texts: AppLocalizations }): ComponentChild {
+function KeysSection({ texts }: { texts: HowToPlayLocalizations }): ComponentChild {
   const keys = [
     [texts.keyStart, texts.keyStartAction],
     [texts.keyMove, texts.keyMoveAction],
