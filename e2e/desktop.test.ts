@@ -59,11 +59,10 @@ test.describe("on a laptop", () => {
     await tabTo(resume);
     await page.keyboard.press("Enter");
     await expect(tiles(page)).toHaveCount(1);
-    // Escape pauses too.
+    // Escape pauses too, and Enter on the panel itself resumes, as on the start panel.
     await page.keyboard.press("Escape");
     await expect(resume).toBeVisible();
-    await tabTo(resume);
-    await page.keyboard.press("Space");
+    await page.keyboard.press("Enter");
 
     const type = await typeOnTile(page, "en");
     await answer(tile, type, "wrong", "en", pressByKey);

@@ -7,7 +7,7 @@ const CONTROLS = "button, a, input, select, textarea, [role]:not([role='group'],
 
 /**
  * Play by keys on a computer. On the start panel Enter or Space starts a game unless a control
- * has the focus; in a game Escape or P pauses, the arrow keys move between tiles, and the keys
+ * has the focus, and on the paused panel resumes it; in a game Escape or P pauses, the arrow keys move between tiles, and the keys
  * 1 to 9 press the controls of the tile in focus in reading order: the four options, the nine
  * Memory cells, the five Catch buttons. Nothing is done while a page covers the screen.
  */
@@ -31,11 +31,16 @@ export function handleKey(
   key: string,
   target: EventTarget | null,
 ): boolean {
+  const chosen =
+    (key === "Enter" || key === " ") && !(target instanceof Element && target.closest(CONTROLS));
+  // The panel's main action, as its filled button does.
   if (game.phase === "ready" || game.phase === "over") {
-    if ((key !== "Enter" && key !== " ") || (target instanceof Element && target.closest(CONTROLS)))
-      return false;
-    game.start();
-    return true;
+    if (chosen) game.start();
+    return chosen;
+  }
+  if (game.phase === "paused") {
+    if (chosen) game.resume();
+    return chosen;
   }
   if (game.phase !== "running") return false;
   if (key === "Escape" || key === "p" || key === "P") {
