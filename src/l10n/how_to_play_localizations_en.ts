@@ -7,7 +7,7 @@ export class HowToPlayLocalizationsEn implements HowToPlayLocalizations {
     "A level's number is how many gamelets are on the board at once: Learner (1) shows one at a time, up to four at Pro (4).";
   readonly keysHeading = "Keys";
   readonly keyStart = "Enter or Space";
-  readonly keyStartAction = "Start a game";
+  readonly keyStartAction = "Start or resume a game";
   readonly keyMove = "Arrow keys or Tab";
   readonly keyMoveAction = "Move between tiles";
   readonly keyOptions = "1–4";

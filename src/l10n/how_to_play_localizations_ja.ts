@@ -7,7 +7,7 @@ export class HowToPlayLocalizationsJa implements HowToPlayLocalizations {
     "レベルの数字は、盤面に同時に出るミニゲームの数です。「入門 (1)」では1つずつ、「達人 (4)」では4つ同時に出ます。";
   readonly keysHeading = "キー操作";
   readonly keyStart = "Enter / スペース";
-  readonly keyStartAction = "ゲームを開始";
+  readonly keyStartAction = "ゲームを開始・再開";
   readonly keyMove = "矢印キー / Tab";
   readonly keyMoveAction = "タイルを移動";
   readonly keyOptions = "1〜4";
