@@ -5,15 +5,21 @@ import {
   type GameletContext,
   type GameletExample,
   limitFault,
+  type PracticeQuestion,
   type ReviewContext,
   type ReviewLine,
 } from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
+import {
+  askChoicesAgain,
+  choicesPracticeQuestion,
+} from "../../../shared/widgets/choices/choices_practice";
 import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import {
@@ -66,6 +72,16 @@ export class Arithmetic implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** A sum is known by its calculation; its four options come back as they were. */
+  practiceQuestion(challenge: Challenge): PracticeQuestion | undefined {
+    return choicesPracticeQuestion(challenge, "question", ["question", "answer", "choices"]);
+  }
+
+  askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
+    const timing = { random, now, limit: answerTime(now, config) };
+    return askChoicesAgain(this.type, question, timing, gridChoicesFault);
   }
 
   reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {

@@ -5,15 +5,21 @@ import {
   type GameletContext,
   type GameletExample,
   limitFault,
+  type PracticeQuestion,
   type ReviewContext,
   type ReviewLine,
 } from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
+import {
+  askChoicesAgain,
+  choicesPracticeQuestion,
+} from "../../../shared/widgets/choices/choices_practice";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import { PatternFamily, type PatternQuestion, patternQuestion } from "./pattern_generator";
 import { patternReviewLines } from "./pattern_review";
@@ -66,6 +72,17 @@ export class Pattern implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** A sequence is known by its terms; its rule and options come back with it. */
+  practiceQuestion(challenge: Challenge): PracticeQuestion | undefined {
+    const keys = ["question", "answer", "terms", "family", "choices"];
+    return choicesPracticeQuestion(challenge, "question", keys);
+  }
+
+  askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
+    const timing = { random, now, limit: answerTime(now, config) };
+    return askChoicesAgain(this.type, question, timing, gridChoicesFault);
   }
 
   reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
