@@ -33,18 +33,18 @@ describe.each([
 
   it("asks it again in a new challenge timed from its own start, the options shuffled anew", () => {
     const question = gamelet(type).practiceQuestion?.(failed())?.question ?? {};
-    const again = gamelet(type).askAgain?.(question, new SeededRandom(8), 300_000, defaultConfig);
-    expect(again?.type).toBe(type);
-    expect(again?.start).toBe(300_000);
+    const askAgain = gamelet(type).askAgain;
+    if (!askAgain) throw new Error(`${type} asks no question again`);
+    const again = askAgain(question, new SeededRandom(8), 300_000, defaultConfig);
+    expect(again.type).toBe(type);
+    expect(again.start).toBe(300_000);
     const fresh = gamelet(type).create(new SeededRandom(1), 300_000, defaultConfig);
-    expect(again?.limit).toBe(fresh.limit);
-    expect(again?.data.answer).toEqual(question.answer);
-    expect([...(again?.data.choices as unknown[])].sort()).toEqual(
+    expect(again.limit).toBe(fresh.limit);
+    expect(again.data.answer).toEqual(question.answer);
+    expect([...(again.data.choices as unknown[])].sort()).toEqual(
       [...(question.choices as unknown[])].sort(),
     );
-    expect(again && gamelet(type).savedChallengeFault(again, defaultConfig, 300_000)).toBe(
-      undefined,
-    );
+    expect(gamelet(type).savedChallengeFault(again, defaultConfig, 300_000)).toBe(undefined);
   });
 
   it.each([
