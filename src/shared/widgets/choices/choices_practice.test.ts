@@ -33,9 +33,9 @@ describe.each([
 
   it("asks it again in a new challenge timed from its own start, the options shuffled anew", () => {
     const question = gamelet(type).practiceQuestion?.(failed())?.question ?? {};
-    const askAgain = gamelet(type).askAgain;
-    if (!askAgain) throw new Error(`${type} asks no question again`);
-    const again = askAgain(question, new SeededRandom(8), 300_000, defaultConfig);
+    const rules = gamelet(type);
+    if (!rules.askAgain) throw new Error(`${type} asks no question again`);
+    const again = rules.askAgain(question, new SeededRandom(8), 300_000, defaultConfig);
     expect(again.type).toBe(type);
     expect(again.start).toBe(300_000);
     const fresh = gamelet(type).create(new SeededRandom(1), 300_000, defaultConfig);
