@@ -38,3 +38,14 @@ export function isUtcDay(value: unknown): value is UtcDay {
   const time = Date.parse(`${value}T00:00:00.000Z`);
   return !Number.isNaN(time) && utcDayOf(time) === value;
 }
+
+/** The form `Date.prototype.toISOString` writes: UTC, milliseconds, four-digit year. */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** An instant as `toISOString` writes it, 2031-05-01T09:00:00.000Z, of a real day and time. */
+export function isIsoInstant(value: unknown): value is string {
+  if (typeof value !== "string" || !ISO_INSTANT.test(value)) return false;
+  const time = Date.parse(value);
+  // A well-formed text may still name no day of the calendar (February 30th).
+  return !Number.isNaN(time) && new Date(time).toISOString() === value;
+}

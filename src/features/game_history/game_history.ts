@@ -1,5 +1,6 @@
 import { JsonFormatError, type JsonValue } from "../../core/json";
 import { type PreferenceStore, writeKept } from "../../platform/preferences";
+import { setAside } from "../../shared/stored_aside";
 import { GameRecord } from "./game_record";
 
 /** The store key of the history: the JSON array of the records, in the order they were added. */
@@ -103,27 +104,6 @@ function write(store: PreferenceStore, key: string, text: string): Promise<boole
   return writeKept(store, key, (to) => to.setString(key, text));
 }
 
-/** Adds what could not be read to what is already set aside, each value once. */
-async function setAside(store: PreferenceStore, damaged: readonly JsonValue[]): Promise<boolean> {
-  store.reload(DAMAGED_HISTORY_KEY);
-  const before = decodeAside(store.getString(DAMAGED_HISTORY_KEY));
-  const forms = new Set(before.map((value) => JSON.stringify(value)));
-  const added = damaged.filter((value) => !forms.has(JSON.stringify(value)));
-  if (added.length === 0) return true;
-  return write(store, DAMAGED_HISTORY_KEY, JSON.stringify([...before, ...added]));
-}
-
-function decodeAside(text: string | undefined): JsonValue[] {
-  if (text === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed as JsonValue[];
-  } catch {
-    // A damaged aside value is kept inside the new one, as text.
-  }
-  return [text];
-}
-
 /**
  * Adds records to the stored history: read afresh from the device (another tab may have added
  * its own games just now), merged, written. What cannot be read of the stored history is set
@@ -137,7 +117,8 @@ export async function addToHistory(
   try {
     store.reload(HISTORY_KEY);
     const stored = readStoredHistory(store);
-    if (stored.damaged.length > 0 && !(await setAside(store, stored.damaged))) return false;
+    if (stored.damaged.length > 0 && !(await setAside(store, DAMAGED_HISTORY_KEY, stored.damaged)))
+      return false;
     return await write(store, HISTORY_KEY, encodeHistory(mergeHistories(stored.records, records)));
   } catch {
     return false;

@@ -9,11 +9,10 @@ import {
   requireString,
 } from "../../core/json";
 import { type GameMode, isGameMode } from "../../core/lives";
+import { isIsoInstant } from "../../core/utc_day";
 import { type GameletCounts, gameletCountsFromJson, gameletCountsToJson } from "./gamelet_counts";
 
 const RECORD = "game record";
-/** The form `Date.prototype.toISOString` writes: UTC, milliseconds, four-digit year. */
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** One finished game, as the history keeps it. */
 export class GameRecord {
@@ -61,9 +60,7 @@ export class GameRecord {
 
 function readInstant(map: JsonObject): string {
   const text = requireString(map, "endedAt", RECORD);
-  const time = Date.parse(text);
-  // A well-formed text may still name no day of the calendar (February 30th).
-  if (!ISO_INSTANT.test(text) || Number.isNaN(time) || new Date(time).toISOString() !== text) {
+  if (!isIsoInstant(text)) {
     throw new JsonFormatError(`${RECORD}: "endedAt" must be an ISO 8601 instant in UTC`);
   }
   return text;
