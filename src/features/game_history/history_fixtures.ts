@@ -14,9 +14,13 @@ export function gameRecord(
     gameTime: number;
     newBest: boolean;
     gamelets: Readonly<Record<string, Verdicts>>;
+    /** A daily of this day, ending at `minute` past 09:00 UTC of that day. */
+    daily: string;
+    practice: boolean;
   }> = {},
 ): GameRecord {
-  const endedAt = new Date(Date.UTC(2031, 4, 1, 9, minute)).toISOString();
+  const day = overrides.daily ?? "2031-05-01";
+  const endedAt = new Date(Date.parse(`${day}T09:00:00.000Z`) + minute * 60_000).toISOString();
   const verdicts: Readonly<Record<string, Verdicts>> = overrides.gamelets ?? { Arithmetic: [3, 1] };
   const gamelets = Object.entries(verdicts);
   return new GameRecord(
@@ -27,5 +31,7 @@ export function gameRecord(
     overrides.gameTime ?? 65_000,
     overrides.newBest ?? false,
     new Map(gamelets.map(([type, [successes, failures]]) => [type, { successes, failures }])),
+    overrides.daily,
+    overrides.practice,
   );
 }
