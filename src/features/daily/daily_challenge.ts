@@ -12,9 +12,6 @@ export const DAILY_LEVEL = 3;
 export const DAILY_MODE = GameMode.classic;
 export const dailyConfig: GameConfig = configForLevel(DAILY_LEVEL);
 
-/** The store key of the daily's own best: the most gamelets completed in a counted daily. */
-export const DAILY_BEST_KEY = "dailyBest";
-
 /** The seed of a day's daily: the same for every player that day, unrelated the next. */
 export function dailySeed(day: UtcDay): number {
   // A constant of the game's own, so that no seed a test or the platform picks plays a day.

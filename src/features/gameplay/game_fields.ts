@@ -1,11 +1,13 @@
 import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
 import { type GameMode, type LifeState, livesFor } from "../../core/lives";
+import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
 import type { GameTally } from "../game_history/game_tally";
-import { personalBestKey } from "../personal_bests/personal_best_key";
 import type { GameClock } from "./game_clock";
+import { bestKeyOf, type GameKind } from "./game_kind";
+import type { GameletSets } from "./gamelet_sets";
 import { type GameLanguage, Round } from "./round";
 
 /** The lives of the game as the screen may see them: read-only. */
@@ -21,7 +23,20 @@ export class GameFields {
   /** The rules and the board of the game; a new one for every game. */
   protected round = new Round();
 
-  constructor(protected readonly clock: GameClock) {}
+  constructor(
+    protected readonly clock: GameClock,
+    protected readonly gamelets: GameletSets,
+  ) {}
+
+  /** The gamelets for the game's language, newly made on each use. */
+  get registry(): readonly Gamelet[] {
+    return this.gamelets.fresh(this.gameLanguage);
+  }
+
+  /** The gamelet that draws challenges of `type`, if any. */
+  lookup(type: string): Gamelet | undefined {
+    return gameletOf(this.registry, type);
+  }
 
   /** The slot count of the game in play or just ended. */
   get gameCount(): number {
@@ -93,6 +108,14 @@ export class GameFields {
   get unrecorded(): boolean {
     return this.round.unrecorded;
   }
+  /** What the game is played for: its level's best, the daily challenge, or practice. */
+  get kind(): GameKind {
+    return this.round.kind;
+  }
+  /** The restored game's kind could not be read: it goes on as a game of its level. */
+  get kindUnreadable(): boolean {
+    return this.round.kindUnreadable;
+  }
   /** The device did not store the best this game reached (this tab still counts it). */
   get bestUnsaved(): boolean {
     return this.round.bestUnsaved;
@@ -117,8 +140,8 @@ export class GameFields {
     return { level, mode: lives.mode, completed, gameTime: this.now, newBest };
   }
 
-  /** The personal-best key of the game in progress. */
+  /** The personal-best key of the game in progress: the daily's own for a daily challenge. */
   get recordKey(): string {
-    return personalBestKey(this.config.id, this.gameCount, this.lives.mode);
+    return bestKeyOf(this.round.kind, this.config, this.gameCount, this.lives.mode);
   }
 }
