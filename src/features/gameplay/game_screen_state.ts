@@ -224,7 +224,8 @@ export class GameScreenState extends GameChoices {
   /** Writes the paused game under "session"; never rejects. `unsaved` tells how it went. */
   async save(): Promise<void> {
     if (!this.preferences || this.#phase !== "paused") return;
-    const game = this.round.toSavedGame(this.now, this.count);
+    // A daily or a practice plays on a board of its own; the level chosen is for the next game.
+    const game = this.round.toSavedGame(this.now, this.gameCount);
     const saved = await this.#persistence.save(game, this.round.tally, this.round.savedKind());
     const unsaved: UnsavedReason = saved ? "" : "failed";
     if (this.#disposed || this.#phase !== "paused" || this.#unsaved === unsaved) return;
