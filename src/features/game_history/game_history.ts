@@ -99,6 +99,21 @@ export function readHistory(store: PreferenceStore): GameRecord[] {
   return byEndTime(readStoredHistory(store).records);
 }
 
+/** The last history text read by `historyOf`, and its games. */
+let lastRead: { readonly text: string | undefined; readonly records: GameRecord[] } | undefined;
+
+/**
+ * The readable games of the history as this tab's copy of the store holds it, oldest end first,
+ * read once for each text: for views that show it on every redraw.
+ */
+export function historyOf(store: Pick<PreferenceStore, "getString">): readonly GameRecord[] {
+  const text = store.getString(HISTORY_KEY);
+  if (lastRead !== undefined && lastRead.text === text) return lastRead.records;
+  const records = byEndTime(decodeHistory(text).records);
+  lastRead = { text, records };
+  return records;
+}
+
 /** Writes one value; false when the device refused it, and the copy in memory is as the device's. */
 function write(store: PreferenceStore, key: string, text: string): Promise<boolean> {
   return writeKept(store, key, (to) => to.setString(key, text));

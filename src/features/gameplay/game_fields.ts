@@ -1,6 +1,7 @@
 import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
 import { type GameMode, type LifeState, livesFor } from "../../core/lives";
+import { type UtcDay, utcDayOf } from "../../core/utc_day";
 import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
@@ -63,6 +64,10 @@ export class GameFields {
   /** Carried-over game time. */
   get elapsed(): number {
     return this.clock.elapsed;
+  }
+  /** The UTC day on the device's calendar now: the day of a daily started now. */
+  today(): UtcDay {
+    return utcDayOf(this.clock.wallTime());
   }
   /** Game time in whole milliseconds; it moves only while the phase is "running". */
   get now(): number {

@@ -18,6 +18,7 @@ import type { GameRecorder } from "../game_persistence";
 import { type GameLanguage, GameScreenState } from "../game_screen_state";
 import { Board } from "./board";
 import { shortLandscapeQuery } from "./board_layout";
+import { shareWords } from "./daily_panels";
 import { GameAppBar } from "./game_app_bar";
 import { LoadingPanel, PausedPanel, StartPanel } from "./panels";
 import { shareText } from "./share_text";
@@ -97,14 +98,13 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const inGame = phase === "running" || phase === "paused" || phase === "ending";
   const boardShown = phase === "running" || phase === "ending";
   props.pages.useLaunch(game);
-  const shareResult = () =>
-    props.services.sharer.share(
-      shareText(
-        texts,
-        { ...game.result, verdicts: game.tally.verdicts },
-        props.services.appInfo.url,
-      ),
-    );
+  const shareResult = () => {
+    const { counts, verdicts } = game.tally;
+    const judged = [...counts.values()].reduce((n, c) => n + c.successes + c.failures, 0);
+    const result = { ...game.result, verdicts, judged };
+    const words = shareWords(game, localization.language);
+    return props.services.sharer.share(shareText(texts, result, props.services.appInfo.url, words));
+  };
   return (
     <div class="game-screen" data-phase={phase}>
       {/* Sideways the status rows join the app bar, which leaves the board the height. */}
