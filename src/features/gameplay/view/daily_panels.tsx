@@ -41,8 +41,9 @@ function dailyLine(kind: Extract<GameKind, { name: "daily" }>, language: "en" | 
 }
 
 /**
- * The buttons of the daily challenge and, once a mistake is stored, of its practice, after the
- * start and game-over panels' own. The daily's names its day, and says when it is practice.
+ * The buttons of the daily challenge and, once a mistake is stored, of its practice, in a row of
+ * their own after the start and game-over panels' buttons. The daily's names its day under its
+ * name, and says when it is practice.
  */
 export function DailyActions({ game }: KindProps): ComponentChild {
   const { language } = useLocalization();
@@ -57,10 +58,17 @@ export function DailyActions({ game }: KindProps): ComponentChild {
   const due = dueItems(schedule, today, language, (item) => canAsk(gamelets, item)).length;
   const next = nextDueDay(schedule, today, language);
   const practise = () => setNothingDue(!game.startWith(practiceStart));
+  const dailyTexts = lookupDailyLocalizations(language);
+  const day = [dayText(today, language), ...(counted ? [dailyTexts.practice] : [])];
   return (
-    <>
+    <div class="daily-actions">
       <TextButton onClick={() => game.startWith(dailyStart)}>
-        {dailyLine({ name: "daily", day: today, counted: counted === undefined }, language)}
+        <span class="daily-button">
+          {dailyTexts.dailyChallenge}
+          {/* The name reads "Daily challenge · 20 Dec"; the eye sees the day on a line below. */}
+          <span class="ui-visually-hidden">{dailyTexts.separator}</span>
+          <span class="daily-button__day">{day.join(dailyTexts.separator)}</span>
+        </span>
       </TextButton>
       {schedule.length > 0 && (
         <TextButton onClick={practise}>
@@ -69,12 +77,12 @@ export function DailyActions({ game }: KindProps): ComponentChild {
         </TextButton>
       )}
       {nothingDue && (
-        <p class="panel-actions__note" role="status">
+        <p class="daily-actions__note" role="status">
           {practiceTexts.nothingDue}
           {next && `${practiceTexts.nextDue}${dayText(next, language)}`}
         </p>
       )}
-    </>
+    </div>
   );
 }
 
