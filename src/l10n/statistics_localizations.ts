@@ -37,6 +37,7 @@ export interface StatisticsLocalizations {
   readonly damagedSettings: string;
   readonly damagedBests: string;
   readonly damagedHistory: string;
+  readonly damagedPractice: string;
 
   // What a records file could not carry, and why a device did not take one.
   /** Followed by the count of stored games that could not be read. */

@@ -24,6 +24,7 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly damagedSettings = "the settings in the file are damaged.";
   readonly damagedBests = "the personal bests in the file are damaged.";
   readonly damagedHistory = "the game history in the file is damaged.";
+  readonly damagedPractice = "the practice schedule in the file is damaged.";
 
   // What a records file could not carry, and why a device did not take one.
   readonly savedLeavingOut = "Records saved. Games left out because they could not be read: ";
