@@ -21,6 +21,10 @@ export interface DailyLocalizations {
   readonly freezeRule: string;
   /** Followed by the count of days with a counted daily. */
   readonly daysPlayed: string;
+  /** Followed by the daily's own best. */
+  readonly dailyBest: string;
+  /** Today in the calendar's text, while its daily is still to play. */
+  readonly notPlayedYet: string;
   /** Title of the calendar of the last weeks. */
   readonly calendarTitle: string;
   readonly played: string;

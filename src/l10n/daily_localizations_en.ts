@@ -11,6 +11,8 @@ export class DailyLocalizationsEn implements DailyLocalizations {
   readonly freezeRule =
     "Every 7 days in a row earn a streak freeze (2 at most). A missed day uses one by itself and keeps the streak going.";
   readonly daysPlayed = "Days played: ";
+  readonly dailyBest = "Daily best: ";
+  readonly notPlayedYet = "Not played yet";
   readonly calendarTitle = "The last 8 weeks";
   readonly played = "Played";
   readonly frozen = "Kept by a freeze";

@@ -11,6 +11,8 @@ export class DailyLocalizationsJa implements DailyLocalizations {
   readonly freezeRule =
     "7日続けるごとに保護が1つ増えます（最大2つ）。遊ばなかった日は保護が自動で1つ使われ、連続日数が続きます。";
   readonly daysPlayed = "プレイした日数：";
+  readonly dailyBest = "今日のチャレンジの最高記録：";
+  readonly notPlayedYet = "まだプレイしていません";
   readonly calendarTitle = "過去8週間";
   readonly played = "プレイ済み";
   readonly frozen = "保護で継続";

@@ -15,6 +15,11 @@ export interface StatisticsLocalizations {
   /** Followed by the average; ends with its own separator. */
   readonly recentAverage: string;
   readonly noGamesYet: string;
+  /** The choice between the games of one level and mode and all of them. */
+  readonly viewChoice: string;
+  readonly byLevelAndMode: string;
+  readonly allGames: string;
+  readonly noGamesAtAll: string;
   /** Title of the chart of every game's score. */
   readonly scoreChart: string;
   /** Axis and column of the game's number in that chart. */

@@ -7,6 +7,10 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly best = "Best: ";
   readonly recentAverage = "Average of the last 10 games: ";
   readonly noGamesYet = "No games yet at this level and mode.";
+  readonly viewChoice = "Show";
+  readonly byLevelAndMode = "One level and mode";
+  readonly allGames = "All levels and modes";
+  readonly noGamesAtAll = "No games yet.";
   readonly scoreChart = "Gamelets completed in each game";
   readonly gameNumber = "Game";
   readonly completedColumn = "Completed";

@@ -7,6 +7,10 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly best = "最高記録：";
   readonly recentAverage = "直近10ゲームの平均：";
   readonly noGamesYet = "このレベルとモードのプレイ記録はまだありません。";
+  readonly viewChoice = "表示";
+  readonly byLevelAndMode = "レベルとモード別";
+  readonly allGames = "すべてのレベルとモード";
+  readonly noGamesAtAll = "プレイ記録はまだありません。";
   readonly scoreChart = "ゲームごとのクリア数";
   readonly gameNumber = "ゲーム";
   readonly completedColumn = "クリア数";
