@@ -12,7 +12,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, test } from "./support/screen";
+import { expect, expectEveryControlInWindow, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -239,3 +239,28 @@ test("a failed sum or spelling word comes back in Practice mistakes", async ({ p
   await expect(statisticsLine(page, "Mistakes practised: 1")).toBeVisible();
   await expect(statisticsLine(page, "Due today: 0")).toBeVisible();
 });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 740, height: 360 },
+  { width: 412, height: 915 },
+]) {
+  for (const language of ["en", "ja"] as const) {
+    test(`at ${viewport.width}×${viewport.height} in ${language} a daily's game-over panels keep every control in the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openOn(page, "2026-12-20T09:00:00.000Z", language);
+      await expectEveryControlInWindow(page);
+      // The fullest: a new best of the daily, and a mistake to practise.
+      await playDaily(page, 1, language);
+      await expect(page.locator(".game-over-best")).toBeVisible();
+      await expect(
+        page.getByRole("button", { name: /^(Practice mistakes|ミスを練習)/ }),
+      ).toBeVisible();
+      await expectEveryControlInWindow(page);
+      await playDaily(page, 0, language);
+      await expectEveryControlInWindow(page);
+    });
+  }
+}

@@ -234,3 +234,12 @@ export async function fillStorage(page: Page): Promise<void> {
     }
   });
 }
+
+/** Expects every button and chip of the main area wholly within the window, nothing to scroll. */
+export async function expectEveryControlInWindow(page: Page): Promise<void> {
+  const main = page.getByRole("main");
+  expect(await main.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
+  const controls = main.locator("button, [role=radio]");
+  expect(await controls.count()).toBeGreaterThan(1);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
+}
