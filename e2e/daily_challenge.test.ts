@@ -12,7 +12,13 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, expectEveryControlInWindow, test } from "./support/screen";
+import {
+  expect,
+  expectEveryControlInWindow,
+  keepShares,
+  sharedLines,
+  test,
+} from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -122,15 +128,7 @@ test("two fresh players on one day get the same first board of the daily; the ne
 test("a second daily on one day is practice and keeps the counted result; two days make a streak of 2", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, "share", {
-      configurable: true,
-      value: async (data: ShareData) => {
-        (window as unknown as { shared: ShareData[] }).shared ??= [];
-        (window as unknown as { shared: ShareData[] }).shared.push(data);
-      },
-    });
-  });
+  await keepShares(page);
   await openOn(page, "2026-12-20T09:00:00.000Z");
   await playDaily(page, 1);
   await expect(summary(page)).toHaveText(/^Daily challenge · .+ — Previous best: 0$/);
@@ -149,10 +147,7 @@ test("a second daily on one day is practice and keeps the counted result; two da
   await playDaily(page, 0);
   await expect(streakLine(page)).toHaveText("Day streak: 2");
   await page.getByRole("button", { name: "Share" }).tap();
-  const shared = await page.waitForFunction(
-    () => (window as unknown as { shared?: ShareData[] }).shared?.[0]?.text,
-  );
-  const lines = String(await shared.jsonValue()).split("\n");
+  const lines = await sharedLines(page);
   expect(lines[0]).toMatch(/^Zorvanu daily · .*21.*2026.* · 0 · 🔥 2$/);
   expect(lines.slice(1)).toEqual(["🟥", new URL("./", page.url()).href]);
 });

@@ -243,3 +243,24 @@ export async function expectEveryControlInWindow(page: Page): Promise<void> {
   expect(await controls.count()).toBeGreaterThan(1);
   for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
 }
+
+/** Gives the page a share sheet that keeps what it is handed, for `sharedText` to read. */
+export async function keepShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", {
+      configurable: true,
+      value: async (data: ShareData) => {
+        (window as unknown as { shared: ShareData[] }).shared ??= [];
+        (window as unknown as { shared: ShareData[] }).shared.push(data);
+      },
+    });
+  });
+}
+
+/** The lines of the first text handed to the share sheet of `keepShares`, once there is one. */
+export async function sharedLines(page: Page): Promise<string[]> {
+  const shared = await page.waitForFunction(
+    () => (window as unknown as { shared?: ShareData[] }).shared?.[0]?.text,
+  );
+  return String(await shared.jsonValue()).split("\n");
+}

@@ -1,5 +1,8 @@
+import type { JsonObject, JsonValue } from "../../core/json";
 import { GameMode } from "../../core/lives";
+import type { PreferenceStore } from "../../platform/preferences";
 import { GameRecord } from "./game_record";
+import { collectRecords, recordsFileText } from "./records_file";
 
 /** Successes and failures of one gamelet type. */
 type Verdicts = readonly [successes: number, failures: number];
@@ -34,4 +37,20 @@ export function gameRecord(
     overrides.daily,
     overrides.practice,
   );
+}
+
+/**
+ * The text of the records file of `store`, saved at `savedAt`, with its part `key` set to
+ * `value`, or left out when `value` is undefined.
+ */
+export function recordsFileWith(
+  store: PreferenceStore,
+  savedAt: Date,
+  key: string,
+  value: JsonValue | undefined,
+): string {
+  const json: JsonObject = JSON.parse(recordsFileText(collectRecords(store), savedAt));
+  if (value === undefined) delete json[key];
+  else json[key] = value;
+  return JSON.stringify(json);
 }

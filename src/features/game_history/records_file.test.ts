@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { encodeHistory, HISTORY_KEY, readHistory } from "./game_history";
-import { gameRecord } from "./history_fixtures";
+import { gameRecord, recordsFileWith } from "./history_fixtures";
 import {
   collectRecords,
   mergeRecords,
@@ -36,10 +36,7 @@ function fileJson(): JsonObject {
 }
 
 function withPart(key: string, value: JsonValue | undefined): string {
-  const json = fileJson();
-  if (value === undefined) delete json[key];
-  else json[key] = value;
-  return JSON.stringify(json);
+  return recordsFileWith(playedStore(), savedAt, key, value);
 }
 
 describe("a records file", () => {

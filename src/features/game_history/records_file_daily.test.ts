@@ -6,7 +6,7 @@ import type { PracticeItem } from "../practice/practice_item";
 import { type Mistake, noteMistake, notePractised } from "../practice/practice_schedule";
 import { encodeSchedule, PRACTICE_KEY, readSchedule } from "../practice/practice_store";
 import { encodeHistory, HISTORY_KEY } from "./game_history";
-import { gameRecord } from "./history_fixtures";
+import { gameRecord, recordsFileWith } from "./history_fixtures";
 import {
   collectRecords,
   mergeRecords,
@@ -51,10 +51,7 @@ function fileJson(): JsonObject {
 }
 
 function withPart(key: string, value: JsonValue | undefined): string {
-  const json = fileJson();
-  if (value === undefined) delete json[key];
-  else json[key] = value;
-  return JSON.stringify(json);
+  return recordsFileWith(dailyStore(), savedAt, key, value);
 }
 
 describe("a records file of a player of the daily and of practice", () => {
