@@ -40,10 +40,15 @@ async function openOn(page: Page, time: string, language: Language = "en"): Prom
 }
 
 /** The player comes back at `time`: the device's clock moved on, the app opened again. */
-async function comeBackAt(page: Page, time: string, language: Language = "en"): Promise<void> {
+async function comeBackAt(
+  page: Page,
+  time: string,
+  language: Language = "en",
+  button: string = words[language].start,
+): Promise<void> {
   await page.clock.setSystemTime(new Date(time));
   await page.reload();
-  const start = page.getByRole("button", { name: words[language].start });
+  const start = page.getByRole("button", { name: button });
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
@@ -150,6 +155,31 @@ test("a second daily on one day is practice and keeps the counted result; two da
   const lines = await sharedLines(page);
   expect(lines[0]).toMatch(/^Zorvanu daily · .*21.*2026.* · 0 · 🔥 2$/);
   expect(lines.slice(1)).toEqual(["🟥", new URL("./", page.url()).href]);
+});
+
+test("a daily paused before midnight and reloaded after it resumes, and counts for its own day", async ({
+  page,
+}) => {
+  await openOn(page, "2026-12-20T23:50:00.000Z");
+  await page.getByRole("button", { name: daily.en }).tap();
+  const board = await boardSight(page);
+  await page.getByRole("button", { name: words.en.pause }).tap();
+  await expect(page.locator(".paused-kind")).toHaveText(/^Daily challenge · .*20/);
+
+  await comeBackAt(page, "2026-12-21T00:20:00.000Z", "en", words.en.resume);
+  await expect(page.locator(".paused-kind")).toHaveText(/^Daily challenge · .*20/);
+  await page.getByRole("button", { name: words.en.resume }).tap();
+  const labels = (sight: string[]) => sight.map((tile) => tile.split("|")[0]);
+  expect(labels(await boardSight(page))).toEqual(labels(board));
+  expect(await failOpenTile(page, "en")).toBe(true);
+  await page.clock.runFor(2000);
+  await expect(summary(page)).toHaveText(/^Daily challenge · .*20 — Previous best: 0$/);
+  await expect(streakLine(page)).toHaveText("Day streak: 1");
+  // The 21st's daily is still to play.
+  await expect(page.getByRole("button", { name: daily.en })).toHaveAccessibleName(/21$/);
+  await openStatistics(page);
+  await expect(page.getByText(/20: Played$/)).toHaveCount(1);
+  await expect(page.getByText(/21: Not played yet$/)).toHaveCount(1);
 });
 
 /** The history of a player who counted a daily on each of `days`, as the game stores it. */
