@@ -2,9 +2,10 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { bootGuard } from "./scripts/build/boot_guard.ts";
 import { contentSecurityPolicy } from "./scripts/build/content_security_policy.ts";
 import { deferredStylesheets } from "./scripts/build/deferred_stylesheets.ts";
+import { firstFrame } from "./scripts/build/first_frame.ts";
+import { inlineStylesheets } from "./scripts/build/inline_stylesheets.ts";
 
 const packageJson = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -19,7 +20,6 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
-    bootGuard(),
     VitePWA({
       // The app registers the worker itself and lets a new version in only when no game is in
       // play; the worker waits until then for a "SKIP_WAITING" message.
@@ -50,6 +50,8 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
+    firstFrame(version),
+    inlineStylesheets(),
     deferredStylesheets(),
     contentSecurityPolicy(),
   ],

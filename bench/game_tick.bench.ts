@@ -7,7 +7,7 @@ import { FakeLifecycle } from "../src/platform/fake_lifecycle";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { RecordingAudioPlayer } from "../src/platform/recording_audio_player";
 import { RecordingHaptics } from "../src/platform/recording_haptics";
-import { gameletsOf, testWords } from "../src/testing/game_harness";
+import { gameletsOf, rulesAtOnce, testWords } from "../src/testing/game_harness";
 
 /** A running game of four slots whose deadlines lie far ahead, so every tick checks them all. */
 async function runningGame(): Promise<GameScreenState> {
@@ -21,7 +21,7 @@ async function runningGame(): Promise<GameScreenState> {
     lifecycle: new FakeLifecycle(),
     redraw: () => {},
     wordLists: { en: testWords, ja: testWords },
-    createGamelets: gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"]),
+    rules: rulesAtOnce(gameletsOf(["Arithmetic", "Pattern", "Memory", "Spelling"])),
     interfaceLanguage: () => "en",
     newGameId: () => "bench",
     recordGame,

@@ -227,8 +227,9 @@ test("a launch lets the new version in while requests of the page hold up the ol
       return activeWorkerState(page);
     })
     .toBe("activating");
-  // The launch holds the boot frame until the worker is activated.
-  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  // The launch holds the first frame, which the app has not taken over, until the worker is
+  // activated.
+  await expect(page.locator("#app.first-frame")).toBeVisible();
 
   site.release();
   await expectRelease(page, NEW);

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import {
   answer,
   answerUntil,
@@ -54,7 +55,6 @@ policyViolations(
     const rules = directives(policy ?? "");
     expect(rules).toMatchObject({
       "default-src": "'self'",
-      "script-src": "'self'",
       "img-src": "'self'",
       "media-src": "'self'",
       "font-src": "'self'",
@@ -64,7 +64,15 @@ policyViolations(
       "object-src": "'none'",
       "base-uri": "'self'",
     });
-    // The boot style is allowed by its hash alone, never by 'unsafe-inline'.
+    // Scripts come from the origin, but for the build's own inline script before the first paint,
+    // allowed by the hash of its very text alone.
+    const inline = await page.locator("script:not([src])").allTextContents();
+    expect(inline).toHaveLength(1);
+    const hash = createHash("sha256")
+      .update(inline[0] ?? "")
+      .digest("base64");
+    expect(rules["script-src"]).toBe(`'self' 'sha256-${hash}'`);
+    // The page's own stylesheet, inline, is allowed by its hash alone, never by 'unsafe-inline'.
     expect(rules["style-src"]).toMatch(/^'self' 'sha256-[A-Za-z0-9+/]{43}='$/);
     // The service worker was let in.
     expect(await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);

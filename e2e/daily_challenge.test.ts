@@ -13,6 +13,7 @@ import {
   words,
 } from "./support/answers";
 import {
+  appScreen,
   expect,
   expectEveryControlInWindow,
   keepShares,
@@ -35,7 +36,7 @@ async function openOn(page: Page, time: string, language: Language = "en"): Prom
   }, language);
   await page.clock.install({ time: new Date(time) });
   await page.goto("./");
-  await expect(page.getByRole("button", { name: words[language].start })).toBeVisible();
+  await expect(appScreen(page).getByRole("button", { name: words[language].start })).toBeVisible();
   await page.clock.pauseAt(Date.parse(time) + 1000);
 }
 
@@ -48,7 +49,7 @@ async function comeBackAt(
 ): Promise<void> {
   await page.clock.setSystemTime(new Date(time));
   await page.reload();
-  const start = page.getByRole("button", { name: button });
+  const start = appScreen(page).getByRole("button", { name: button });
   await expect
     .poll(async () => {
       await page.clock.runFor(100);

@@ -9,7 +9,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, keepShares, sharedLines, test } from "./support/screen";
+import { appScreen, expect, keepShares, sharedLines, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -240,7 +240,7 @@ test("two tabs that each finish a game keep both records", async ({ page, contex
   await expect
     .poll(async () => {
       await other.clock.runFor(100);
-      return other.getByRole("button", { name: "Start game" }).isVisible();
+      return appScreen(other).getByRole("button", { name: "Start game" }).isVisible();
     })
     .toBe(true);
   await playGame(page, 1);

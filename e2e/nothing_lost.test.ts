@@ -8,7 +8,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, fillStorage, reloadApp, test } from "./support/screen";
+import { appScreen, expect, fillStorage, reloadApp, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -141,7 +141,7 @@ test.describe("a records file saved late in the evening far east of Greenwich", 
     // 05:00 on 2 May in Tokyo, still 1 May in UTC.
     await page.clock.install({ time: new Date("2031-05-01T20:00:00Z") });
     await page.goto("./");
-    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    await expect(appScreen(page).getByRole("button", { name: "Start game" })).toBeVisible();
     await openStatistics(page);
     await expect(page.getByText("Games played: 3", { exact: true })).toBeVisible();
     const download = page.waitForEvent("download");

@@ -12,10 +12,6 @@ function isMainScript(url: URL): boolean {
   return /\/static\/index-[^/]*\.js$/.test(url.pathname);
 }
 
-function isMainStylesheet(url: URL): boolean {
-  return /\/static\/index-[^/]*\.css$/.test(url.pathname);
-}
-
 /** Holds back the file that `matches` names until the returned function lets it through. */
 async function holdFile(
   page: Page,
@@ -51,44 +47,67 @@ function wordListRequests(page: Page): string[] {
 const reloadName = /^Reload\b.*再読み込み$/;
 const startButton = (page: Page) => page.getByRole("button", { name: "Start game" });
 
-test("the boot frame shows the title and a spinner before the script runs, then gives way to the game", async ({
+/** Where the start panel's parts stand on the page, to the pixel. */
+async function startPanelPlaces(page: Page) {
+  const parts = [
+    page.locator(".ui-app-bar__title"),
+    page.getByRole("img", { name: "Zorvanu" }),
+    page.getByRole("radio", { name: "Beginner (2)" }),
+    page.getByRole("radio", { name: "Survival" }),
+    startButton(page),
+    page.locator(".version-line"),
+  ];
+  return Promise.all(parts.map((part) => part.boundingBox()));
+}
+
+test("the first frame draws the start panel before the script runs; the game takes its place unmoved", async ({
   page,
 }) => {
   const script = await holdMainScript(page);
   await page.goto("./", { waitUntil: "commit" });
   await script.held;
-  const boot = page.locator(".boot");
-  await expect(boot.locator(".boot-bar")).toHaveText("Zorvanu");
-  const spinner = page.getByRole("progressbar", { name: "Loading" });
-  await expect(spinner).toBeVisible();
-  expect(await spinner.evaluate((node) => getComputedStyle(node).animationName)).toBe("boot-spin");
+  const frame = page.locator("#app.first-frame");
+  await expect(frame.locator(".ui-app-bar__title")).toHaveText("Zorvanu");
+  const image = frame.getByRole("img", { name: "Zorvanu" });
+  await expect(image).toBeVisible();
+  // The start panel's image at its final size: 180 px high in a phone's main area.
+  expect((await image.boundingBox())?.height).toBe(180);
+  await expect(frame.getByRole("radio", { name: "Beginner (2)" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await expect(frame.getByRole("button", { name: "Start game" })).toBeVisible();
+  const before = await startPanelPlaces(page);
 
   script.release();
+  await expect(frame).toHaveCount(0);
   await expect(startButton(page)).toBeVisible();
-  await expect(boot).toHaveCount(0);
+  expect(await startPanelPlaces(page)).toEqual(before);
+  await page.getByRole("radio", { name: "Pro (4)" }).tap();
+  await expect(page.getByRole("radio", { name: "Pro (4)" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
 });
 
-test("the boot frame is painted while the app's stylesheet still loads, and the game waits for it", async ({
+test("the first frame is painted in the app's own styles with no stylesheet to wait for", async ({
   page,
 }) => {
-  const stylesheet = await holdFile(page, isMainStylesheet);
-  const lists = wordLists.map((path) => page.waitForResponse((r) => r.url().endsWith(path)));
+  const script = await holdMainScript(page);
   await page.goto("./", { waitUntil: "commit" });
-  await stylesheet.held;
+  await script.held;
   const painted = () =>
     page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length);
   await expect.poll(painted).toBe(1);
-  await expect(page.locator(".boot-bar")).toHaveText("Zorvanu");
-  // The script has run and read its files; only the stylesheet keeps the game back.
-  await Promise.all(lists);
-  await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(1);
-  await expect(startButton(page)).toHaveCount(0);
+  await expect(page.locator('link[rel="stylesheet"], link[as="style"]')).toHaveCount(0);
+  const primary = (button: ReturnType<typeof startButton>) =>
+    button.evaluate((b) => getComputedStyle(b).backgroundColor);
+  // The theme's primary colour, #00796b, before any script has run.
+  expect(await primary(startButton(page))).toBe("rgb(0, 121, 107)");
 
-  stylesheet.release();
-  await expect(startButton(page)).toBeVisible();
-  const background = await startButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
-  // The theme's primary colour, #00796b: the game came up styled.
-  expect(background).toBe("rgb(0, 121, 107)");
+  script.release();
+  await expect(page.locator("#app.first-frame")).toHaveCount(0);
+  expect(await primary(startButton(page))).toBe("rgb(0, 121, 107)");
 });
 
 test("both word lists are requested while the script still loads, and never fetched twice", async ({

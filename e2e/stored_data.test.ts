@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { answer, typeOnTile } from "./support/answers";
 import {
   advance,
+  appScreen,
   expect,
   openApp,
   pauseGame,
@@ -31,7 +32,7 @@ async function openSecondTab(first: Page): Promise<Page> {
   await expect
     .poll(async () => {
       await second.clock.runFor(100);
-      return startButton(second).isVisible();
+      return appScreen(second).getByRole("button", { name: "Start game" }).isVisible();
     })
     .toBe(true);
   return second;

@@ -1,10 +1,12 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
-import { stopPrefetching } from "./app/on_demand";
+import { loadPlay, stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
+import { takeOverWhenShown } from "./app/take_over";
+import { playingAfterPaint } from "./platform/after_paint";
 import { createBrowserAppInfo } from "./platform/app_info";
 import { navigateHiddenFrame, ServiceWorkerAppUpdate } from "./platform/app_update";
 import { FetchAssetBundle } from "./platform/assets";
@@ -32,23 +34,28 @@ async function main(): Promise<void> {
     navigateAside: () => navigateHiddenFrame(document),
     document,
   });
+  // The game's own code comes beside the start-up's reads, so that a game can start, and be
+  // played and kept, even when the connection drops once the first screen is up.
+  loadPlay().catch(() => {});
   const result = await runStartup({
     openPreferences: () => openLocalStoragePreferences(),
     appInfo,
     assets: new FetchAssetBundle(),
   });
   // A version that waited takes over now, after the downloads above; the page then reloads on it
-  // and still shows the boot frame.
+  // and still shows the first frame.
   if (await appUpdate.takeOverAtLaunch()) return;
   // After the load, so that the worker's downloads never slow the first load.
   whenLoaded(() => appUpdate.register("sw.js"));
   await stylesheets;
-  root.replaceChildren();
   if (!result.ok) {
+    root.replaceChildren();
     render(<StartupError failure={result.failure} />, root);
     return;
   }
   const { preferences, version, wordLists } = result.inputs;
+  const app = document.createElement("div");
+  app.id = "app";
   render(
     <GameApp
       preferences={preferences}
@@ -59,7 +66,7 @@ async function main(): Promise<void> {
         clock: createBrowserClock(),
         random: createPlatformRandom(),
         openPreferences: () => Promise.resolve(preferences),
-        createPlayer: () => new WebAudioPlayer(),
+        createPlayer: () => playingAfterPaint(new WebAudioPlayer()),
         haptics: new BrowserHaptics(),
         lifecycle: new BrowserLifecycle(),
         appInfo,
@@ -67,9 +74,14 @@ async function main(): Promise<void> {
         appUpdate,
       }}
     />,
-    root,
+    app,
   );
+  // The app is drawn aside and takes the first frame's place once past its loading spinner.
+  await takeOverWhenShown(root, app, (drawn) => drawn.querySelector(shownScreen) !== null);
 }
+
+/** The game screen showing a phase of its own, past the spinner of a launch reading the store. */
+const shownScreen = '.game-screen:not([data-phase="loading"])';
 
 main().catch(() => {
   const root = document.getElementById("app") as HTMLElement;

@@ -32,12 +32,12 @@ function printLighthouse(runs) {
   line("performance score", of("performance"), { goal: 100, op: "≥" });
   line("accessibility score", of("accessibility"), { goal: 100, op: "≥" });
   line("best practices score", of("bestPractices"), { goal: 100, op: "≥" });
-  line("First Contentful Paint", of("fcp"), { unit: " ms", goal: 900 });
+  line("First Contentful Paint", of("fcp"), { unit: " ms", goal: 800 });
   line("Largest Contentful Paint", of("lcp"), { unit: " ms", goal: 1000 });
   line("Total Blocking Time", of("tbt"), { unit: " ms", goal: 200 });
   line("Cumulative Layout Shift", of("cls"), { digits: 3, goal: 0 });
   line("transfer of the first load", of("transferKib"), { unit: " KiB", digits: 1, goal: 60 });
-  line("  of it scripts", of("scriptKib"), { unit: " KiB", digits: 1 });
+  line("  of it scripts", of("scriptKib"), { unit: " KiB", digits: 1, goal: 28 });
   line("  of it images", of("imageKib"), { unit: " KiB", digits: 1 });
   console.log("  requests of the last run (transfer):");
   for (const request of last.requests) {
@@ -64,7 +64,7 @@ function printPages(runs, cpuSlowdown, taps) {
   line("  layout", of("layoutMs"), { unit: " ms", digits: 2 });
   const sums = runs.map((run) => run.scriptMs + run.styleMs + run.layoutMs);
   line("  script + style + layout", sums, { unit: " ms", digits: 2, goal: 1.2 });
-  line("  whole task", of("taskMs"), { unit: " ms", digits: 2, goal: 6 });
+  line("  whole task", of("taskMs"), { unit: " ms", digits: 2, goal: 5 });
   line("  tick and its redraw (in page)", of("tickCallbackMs"), { unit: " ms", digits: 2 });
   const delivered = runs.map((run) => `${run.ticksDelivered}/${run.ticksExpected}`).join(", ");
   console.log(`    ticks delivered of those due: ${delivered}`);
@@ -75,13 +75,13 @@ function printPages(runs, cpuSlowdown, taps) {
   line(
     "  pointerdown to frame",
     runs.map((run) => median(run.taps)),
-    { unit: " ms", digits: 1, goal: 50 },
+    { unit: " ms", digits: 1, goal: 40 },
   );
   const reported = runs.map((run) => run.interactionDurations.length).join(", ");
   line(
     `  Event Timing duration (${reported} ≥ 16 ms)`,
     runs.map((run) => median(run.interactionDurations)),
-    { unit: " ms", digits: 0, goal: 50 },
+    { unit: " ms", digits: 0, goal: 40 },
   );
 }
 

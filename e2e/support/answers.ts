@@ -8,6 +8,7 @@ import { memoryTestPlayer } from "../../src/features/gamelets/memory/memory_test
 import { patternTestPlayer } from "../../src/features/gamelets/pattern/pattern_test_player";
 import { spellingTestPlayer } from "../../src/features/gamelets/spelling/spelling_test_player";
 import type { ChoicesSight } from "../../src/shared/widgets/choices/choices_test_player";
+import { appScreen } from "./screen";
 import {
   gameletTypes,
   type Language,
@@ -118,7 +119,7 @@ export async function openGame(page: Page, language: Language): Promise<void> {
   }, language);
   await page.clock.install();
   await page.goto("./");
-  await expect(page.getByRole("button", { name: words[language].start })).toBeVisible();
+  await expect(appScreen(page).getByRole("button", { name: words[language].start })).toBeVisible();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
 }

@@ -35,8 +35,18 @@ export const TICK = 33;
 /** What shows once the app has started: by default the main button of the first panel. */
 export type Shown = (page: Page) => Locator;
 
+/**
+ * The app's own screen, once it has taken the place of the first frame that the page paints by
+ * itself: that one looks the same, and the app replays a tap on it, but only once it runs.
+ */
+export function appScreen(page: Page): Locator {
+  return page.locator("#app:not(.first-frame)");
+}
+
 const panelButton: Shown = (page) =>
-  page.getByRole("button", { name: /^(Start game|Resume game|ゲーム開始|ゲームを再開)$/ });
+  appScreen(page).getByRole("button", {
+    name: /^(Start game|Resume game|ゲーム開始|ゲームを再開)$/,
+  });
 
 /**
  * Opens the app on Playwright's fake clock and stops time once `shown` shows, so that from then

@@ -3,6 +3,7 @@ import type { Locator } from "@playwright/test";
 import { createGamelets, type GameletType } from "../../src/app/gamelet_registry";
 import type { PageTile, TestPlayer, TileSight } from "../../src/core/test_player";
 import { lookupAppLocalizations } from "../../src/l10n/app_localizations";
+import { testPlayers } from "../../src/testing/test_players";
 
 /**
  * The thin layer between the gamelets' test players and the page: a tile read through its
@@ -18,9 +19,7 @@ export const gameletTypes: readonly GameletType[] = gamelets.map((gamelet) => ga
 
 /** The test player of a gamelet type. */
 export function playerOf(type: GameletType): TestPlayer<TileSight> {
-  const gamelet = gamelets.find((candidate) => candidate.type === type);
-  if (gamelet === undefined) throw new Error(`no gamelet of type ${type}`);
-  return gamelet.testPlayer;
+  return testPlayers[type];
 }
 
 /** The gamelet type whose label, in the interface `language`, a tile's header shows. */
@@ -48,6 +47,12 @@ export function tileOnPage(tile: Locator, language: Language): PageTile {
       content
         .locator(selector)
         .evaluateAll((elements, attribute) => elements.map((e) => e.getAttribute(attribute)), name),
+    animationProgress: (selector) =>
+      content
+        .locator(selector)
+        .evaluateAll((elements) =>
+          elements.map((e) => e.getAnimations()[0]?.effect?.getComputedTiming().progress ?? null),
+        ),
     // The site serves public/ as it is.
     asset: async (path) =>
       JSON.parse(readFileSync(new URL(`../../public/${path}`, import.meta.url), "utf8")),

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { withContentSecurityPolicy } from "./content_security_policy";
 
@@ -23,6 +24,14 @@ describe("withContentSecurityPolicy", () => {
         "connect-src 'self'; object-src 'none'; base-uri 'self'",
     );
     expect(secured.replace(/\n {4}<meta http-equiv[^\n]*/, "")).toBe(html);
+  });
+
+  it("allows the inline scripts that the build marks as its own, each by its hash", () => {
+    const html = page("", '<div id="app"></div><script data-first-frame>pick()</script>');
+    const policy = policyOf(withContentSecurityPolicy(html));
+    expect(policy).toContain("script-src 'self' 'sha256-");
+    const [, hash] = /script-src 'self' '(sha256-[^']+)';/.exec(policy) ?? [];
+    expect(hash).toBe(`sha256-${createHash("sha256").update("pick()").digest("base64")}`);
   });
 
   it("allows no inline style when the page has none", () => {

@@ -11,8 +11,7 @@ import {
   resolveLocale,
 } from "../shared/localization";
 import { useGamePages } from "./game_pages";
-import { createGamelets } from "./gamelet_registry";
-import { prefetchOnDemand } from "./on_demand";
+import { loadPlay, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
 
 export interface GameAppProps {
@@ -64,7 +63,7 @@ function PlayScreen(
       wordLists={props.wordLists}
       change={props.change}
       version={props.version}
-      createGamelets={createGamelets}
+      play={loadPlay}
       services={props.services}
       pages={pages}
       recordGame={recordGame}

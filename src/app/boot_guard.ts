@@ -1,6 +1,6 @@
 /**
- * Runs before the app's own script, as a classic script of its own. When that script cannot
- * load, the boot frame says so rather than spinning for ever. Once in a row it reloads instead:
+ * Loads the app's own script from the page's inline script. When it cannot load, the first frame
+ * says so in its main area rather than waiting for ever. Once in a row the page reloads instead:
  * a script goes missing when a new version of the game takes over while the page is loading,
  * and the page loaded again is the new version.
  */
@@ -12,7 +12,7 @@ const failureTexts = [
 ] as const;
 
 function showFailure(reload: () => void): void {
-  const main = document.querySelector(".boot-main");
+  const main = document.querySelector("#app main");
   if (!main) return;
   const box = document.createElement("div");
   box.className = "boot-error";
@@ -31,15 +31,10 @@ function showFailure(reload: () => void): void {
   main.replaceChildren(box);
 }
 
-const launch = browserLaunchPolicy();
-let failed = false;
-window.addEventListener(
-  "error",
-  (event) => {
-    const script = event.target;
-    if (!(script instanceof HTMLScriptElement) || script.type !== "module" || failed) return;
-    failed = true;
+/** Loads the app's script with `load`; a failure reloads once, then shows in the first frame. */
+export function startAppScript(load: () => Promise<unknown>): void {
+  load().catch(() => {
+    const launch = browserLaunchPolicy();
     if (!launch.retry()) showFailure(() => launch.reload());
-  },
-  true,
-);
+  });
+}

@@ -4,11 +4,13 @@ import type { RecordSettings } from "../features/game_history/records_file";
 import type { GameScreenState } from "../features/gameplay/game_screen_state";
 import type { GamePages } from "../features/gameplay/view/game_screen";
 import type { AppUpdate } from "../platform/app_update";
+import type { Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
 import { useNavigator } from "../platform/ui";
+import type { Gamelet } from "../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../shared/localization";
 import { useHowToPlayAtFirstLaunch } from "./first_launch";
-import { loadFailureReview, loadHowToPlay, loadStatisticsPage, type OnDemand } from "./on_demand";
+import { loadFailureReview, loadHowToPlay, loadStatisticsPage } from "./on_demand";
 import { OnDemandPage } from "./on_demand_page";
 
 export interface GamePagesOptions {
@@ -47,17 +49,46 @@ export function useGamePages({
         appUpdate={appUpdate}
       />,
     );
-  const openModule = <T,>(title: string, load: OnDemand<T>, page: (module: T) => ComponentChild) =>
-    open(title, load, load.loaded(), page);
+  // Each page tells of the gamelets, whose code loads with the game's.
+  const openWithGamelets = <T,>(
+    title: string,
+    game: GameScreenState,
+    load: Loader<T>,
+    page: (module: T, gamelets: readonly Gamelet[]) => ComponentChild,
+  ) => {
+    const module = load.loaded;
+    const gamelets = game.loadedRegistry;
+    open(
+      title,
+      () => {
+        const registry = game.loadRegistry();
+        // A failure of both is told once, by the first.
+        registry.catch(() => {});
+        return load().then((loaded) => registry.then((gamelets) => [loaded, gamelets] as const));
+      },
+      module && gamelets ? ([module, gamelets] as const) : undefined,
+      ([loaded, registry]) => page(loaded, registry),
+    );
+  };
 
   const howToPlay = (game: GameScreenState) =>
-    openModule(texts.howToPlay, loadHowToPlay, ({ HowToPlay }) => (
-      <HowToPlay gamelets={game.registry} config={defaultConfig} onBack={navigator.pop} />
+    openWithGamelets(texts.howToPlay, game, loadHowToPlay, ({ HowToPlay }, gamelets) => (
+      <HowToPlay gamelets={gamelets} config={defaultConfig} onBack={navigator.pop} />
     ));
   const review = (game: GameScreenState) =>
-    openModule(texts.reviewFailures, loadFailureReview, ({ FailureReview }) => (
-      <FailureReview failures={game.failures} gamelets={game.registry} onBack={navigator.pop} />
-    ));
+    openWithGamelets(
+      texts.reviewFailures,
+      game,
+      loadFailureReview,
+      ({ FailureReview, gameletReviews }, gamelets) => (
+        <FailureReview
+          failures={game.failures}
+          gamelets={gamelets}
+          reviews={Object.values(gameletReviews)}
+          onBack={navigator.pop}
+        />
+      ),
+    );
   const statistics = (game: GameScreenState) => {
     const shown = { level: game.count, mode: game.mode };
     // A loaded records file brings its settings: the game takes them as if chosen here.
@@ -66,17 +97,18 @@ export function useGamePages({
       game.setMode(settings.mode);
       changeLanguage(settings.language);
     };
-    const module = loadStatisticsPage.loaded();
+    const module = loadStatisticsPage.loaded;
     const store = game.preferences;
+    const gamelets = game.loadedRegistry;
     open(
       texts.statistics,
-      () => Promise.all([loadStatisticsPage(), openPreferences()]),
-      module && store ? ([module, store] as const) : undefined,
-      ([{ StatisticsPage }, opened]) => (
+      () => Promise.all([loadStatisticsPage(), openPreferences(), game.loadRegistry()]),
+      module && store && gamelets ? ([module, store, gamelets] as const) : undefined,
+      ([{ StatisticsPage }, opened, registry]) => (
         <StatisticsPage
           store={opened}
           {...shown}
-          gamelets={game.registry}
+          gamelets={registry}
           onSettingsLoaded={takeSettings}
           onBack={navigator.pop}
         />

@@ -1,49 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onDemand } from "./on_demand";
-
-describe("a module loaded on demand", () => {
-  it("is fetched once however often it is asked for", async () => {
-    const fetchModule = vi.fn(async () => ({ page: "statistics" }));
-    const load = onDemand(fetchModule);
-    const [first, second] = await Promise.all([load(), load()]);
-    expect(await load()).toBe(first);
-    expect(second).toBe(first);
-    expect(fetchModule).toHaveBeenCalledTimes(1);
-  });
-
-  it("is at hand without waiting once it has arrived", async () => {
-    const load = onDemand(async () => ({ page: "review" }));
-    expect(load.loaded()).toBeUndefined();
-    const module = await load();
-    expect(load.loaded()).toBe(module);
-  });
-
-  it("is fetched again after a load that failed, as when the network came back", async () => {
-    const fetchModule = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValueOnce("review");
-    const load = onDemand(fetchModule);
-    await expect(load()).rejects.toThrow(TypeError);
-    await expect(load()).resolves.toBe("review");
-  });
-
-  it("is imported anew when the browser keeps its failed import failed", async () => {
-    const failure = new TypeError("Failed to fetch dynamically imported module: http://x/a.js");
-    const fetchModule = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
-    const importAnew = vi
-      .fn<(failure: unknown) => Promise<string>>()
-      .mockRejectedValueOnce(failure)
-      .mockResolvedValueOnce("statistics");
-    const load = onDemand(fetchModule, importAnew);
-    await expect(load()).rejects.toBe(failure);
-    // The first load is not imported anew: nothing has failed before it.
-    expect(importAnew).not.toHaveBeenCalled();
-    await expect(load()).rejects.toBe(failure);
-    await expect(load()).resolves.toBe("statistics");
-    expect(importAnew).toHaveBeenCalledWith(failure);
-  });
-});
 
 describe("prefetching", () => {
   const fetched = new Set<string>();
@@ -56,10 +11,8 @@ describe("prefetching", () => {
   /** The module of a fresh page, whose pages note when they are fetched. */
   async function loadedPage() {
     vi.resetModules();
-    vi.doMock(
-      "../features/failure_review/failure_review",
-      () => fetched.add("failure review") && {},
-    );
+    vi.doMock("./play_module", () => fetched.add("game") && {});
+    vi.doMock("./review_page", () => fetched.add("failure review") && {});
     vi.doMock("../features/how_to_play/how_to_play", () => fetched.add("how to play") && {});
     vi.doMock("../features/statistics/statistics_page", () => fetched.add("statistics") && {});
     vi.useFakeTimers();
@@ -72,7 +25,7 @@ describe("prefetching", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched.size).toBe(0);
     await vi.runAllTimersAsync();
-    expect([...fetched].sort()).toEqual(["failure review", "how to play", "statistics"]);
+    expect([...fetched].sort()).toEqual(["failure review", "game", "how to play", "statistics"]);
   });
 
   it("fetches nothing once stopped, however soon it was asked for", async () => {

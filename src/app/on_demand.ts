@@ -1,77 +1,23 @@
 /**
- * The code that is not needed to play loads on demand, so that the first load stays small. Each
- * module is fetched once; `prefetchOnDemand` fetches them all soon after the game is on screen,
- * so that a tab still has them after a new version of the game has replaced their files.
+ * The code that the first screen does not need loads on demand, so that the first load stays
+ * small: the game's own code as the app starts, the pages when they open. Each module is fetched once; `prefetchOnDemand` fetches them all soon after the game is
+ * on screen, so that a tab still has them after a new version of the game has replaced their
+ * files.
  */
+
+import type { PlayModule } from "../features/gameplay/view/game_screen_view";
+import { onDemand } from "../platform/on_demand";
 import { whenLoaded } from "../platform/page_load";
 
-/** Loads a module on demand; `loaded` gives it at once when it has arrived. */
-export interface OnDemand<T> {
-  (): Promise<T>;
-  loaded(): T | undefined;
-}
+/** Everything a game in play needs beyond the start panel: the gamelets, the board, the status. */
+export const loadPlay = onDemand<PlayModule>(() => import("./play_module"));
 
-/**
- * A loader that keeps its module once loaded, and tries again after a failed load. The browser
- * keeps a module whose fetch failed failed for the rest of the page's life, so a later attempt
- * imports the module anew under a new address (`importAnew`).
- */
-export function onDemand<T>(
-  load: () => Promise<T>,
-  importAnew: (failure: unknown) => Promise<T> = (failure) => freshImport<T>(failure),
-): OnDemand<T> {
-  let loading: Promise<T> | undefined;
-  let module: T | undefined;
-  let failed = false;
-  const attempt = () => {
-    if (!failed) return load();
-    // The page's stylesheets come with its module, and the browser took a failed one as loaded.
-    fetchFailedStylesheetsAgain();
-    return load().catch(importAnew);
-  };
-  const get = () => {
-    loading ??= attempt().then(
-      (arrived) => {
-        module = arrived;
-        return arrived;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        failed = true;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return Object.assign(get, { loaded: () => module });
-}
-
-/**
- * Imports again the module whose address a failed dynamic import names (Chromium and Firefox
- * name it in the error), under a new query so that the browser fetches it afresh; rejects with
- * `failure` when no address is named.
- */
-function freshImport<T>(failure: unknown): Promise<T> {
-  const address = /\bhttps?:\/\/\S+?\.js\b/.exec(String(failure))?.[0];
-  if (address === undefined) return Promise.reject(failure);
-  const anew = `${address}?attempt=${Date.now()}`;
-  return import(/* @vite-ignore */ anew) as Promise<T>;
-}
-
-/** Replaces each stylesheet link that has no sheet (it failed, or is still on its way) by a new one. */
-function fetchFailedStylesheetsAgain(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    if (link.sheet === null) link.replaceWith(link.cloneNode(true));
-  }
-}
-
-export const loadFailureReview = onDemand(
-  () => import("../features/failure_review/failure_review"),
-);
+export const loadFailureReview = onDemand(() => import("./review_page"));
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
 
-const loaders = [loadFailureReview, loadHowToPlay, loadStatisticsPage];
+// The game's own code first: a start that comes before it has loaded waits for it.
+const loaders = [loadPlay, loadFailureReview, loadHowToPlay, loadStatisticsPage];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on

@@ -3,7 +3,6 @@ import type { Challenge } from "./challenge";
 import type { GameConfig } from "./game_config";
 import { isIntegerIn, type JsonObject } from "./json";
 import type { Random } from "./random";
-import type { TestPlayer } from "./test_player";
 
 /** What a gamelet's content may know of the screen it is drawn on. */
 export interface GameletContext {
@@ -70,8 +69,8 @@ export interface PracticeQuestion {
 }
 
 /**
- * One kind of mini-game, as gameplay, the pages and the tests know it: everything but its
- * drawing. Holds no game state; the registry makes new instances on demand.
+ * One kind of mini-game, as gameplay and the pages know it: everything but its drawing, its
+ * review and its test player, which live beside it in its folder. Holds no game state.
  */
 export interface GameletRules {
   /** The type name, equal to the class name, as challenges store it. */
@@ -122,10 +121,17 @@ export interface GameletRules {
    * question that this gamelet's `practiceQuestion` could not have given.
    */
   askAgain?(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge;
+}
+
+/**
+ * How the review page tells a failed challenge of one gamelet. It lives in the gamelet's folder
+ * beside its rules and loads with that page, which the game does not need.
+ */
+export interface GameletReviewLines {
+  /** The type of the gamelet that it tells of. */
+  readonly type: string;
   /** The lines of a failed challenge's review card below its title and reason. */
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[];
-  /** How a test answers its challenges, right or wrong. */
-  readonly testPlayer: TestPlayer;
+  lines(challenge: Challenge, context: ReviewContext): ReviewLine[];
 }
 
 /** The game time at which an open challenge of the gamelet times out. */

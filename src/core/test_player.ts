@@ -33,6 +33,11 @@ export interface PageTile {
   texts(selector: string): Promise<string[]>;
   /** An attribute of every element that matches, in document order; null where it is absent. */
   attributes(selector: string, name: string): Promise<(string | null)[]>;
+  /**
+   * How far the animation of every element that matches has run, 0 to 1, in document order;
+   * null where none runs.
+   */
+  animationProgress(selector: string): Promise<(number | null)[]>;
   /** A JSON data file of the app by its path under the site, as a word list. */
   asset(path: string): Promise<unknown>;
 }

@@ -59,6 +59,37 @@ class LocalStoragePreferences extends CachedPreferenceStore {
   }
 }
 
+/** Where the game keeps its values in the browser's storage: under keys that start with this. */
+export const STORE_PREFIX = "zorvanu.";
+
+/**
+ * What the store holds, read straight from `storage` before it is opened, as the page's first
+ * frame reads it; nothing where storage is blocked.
+ */
+export function peekPreferences(
+  storage: () => Storage = () => window.localStorage,
+  prefix = STORE_PREFIX,
+): Pick<PreferenceStore, "getString" | "getBool"> {
+  const read = (key: string) => {
+    try {
+      const text = storage().getItem(prefix + key);
+      return text === null ? undefined : decodePreference(text);
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    getString: (key) => {
+      const value = read(key);
+      return value?.type === "string" ? value.value : undefined;
+    },
+    getBool: (key) => {
+      const value = read(key);
+      return value?.type === "bool" ? value.value : undefined;
+    },
+  };
+}
+
 /**
  * Opens the preferences kept in `storage` (by default `localStorage`) under the keys that start
  * with `prefix`, following other tabs' changes through the `storage` events of `events`. Rejects
@@ -67,7 +98,7 @@ class LocalStoragePreferences extends CachedPreferenceStore {
  */
 export async function openLocalStoragePreferences(
   storage?: Storage,
-  prefix = "zorvanu.",
+  prefix = STORE_PREFIX,
   events: EventTarget | undefined = globalThis.window,
 ): Promise<PreferenceStore> {
   let opened: Storage;

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import type { Challenge } from "../core/challenge";
-import type { GameletContext, GameletRules } from "../core/gamelet";
+import type { GameletContext, GameletReviewLines, GameletRules } from "../core/gamelet";
 import type { ElementSize } from "../platform/ui";
 
 /** One kind of mini-game with its drawing: what the board, How to play and the review draw. */
@@ -17,11 +17,6 @@ export interface Gamelet extends GameletRules {
     onChanged: () => void,
   ): ComponentChild;
   /**
-   * A picture of a failed challenge beside its review lines, for the eye only: every fact in it
-   * is in the lines too. None for a gamelet whose lines say it all.
-   */
-  reviewPicture?(challenge: Challenge, timedOut: boolean): ComponentChild;
-  /**
    * The smaller side of the smallest answer control that it draws in a tile content area of
    * this size; none for a gamelet whose controls keep a size of their own.
    */
@@ -31,6 +26,15 @@ export interface Gamelet extends GameletRules {
    * board widens its tile towards it sideways, where a row of tiles may leave it narrow.
    */
   roomyContentWidth?(challenge: Challenge): number;
+}
+
+/** How the review page tells and draws a failed challenge of one gamelet. */
+export interface GameletReview extends GameletReviewLines {
+  /**
+   * A picture of a failed challenge beside its review lines, for the eye only: every fact in it
+   * is in the lines too. None for a gamelet whose lines say it all.
+   */
+  picture?(challenge: Challenge, timedOut: boolean): ComponentChild;
 }
 
 /** The gamelet among `gamelets` that draws challenges of `type`, if any. */

@@ -7,14 +7,27 @@ import { type Random, SeededRandom } from "../core/random";
 import type { ContentReports, TestPlayer, Verdict } from "../core/test_player";
 import type { WordEntry } from "../core/word_list";
 import { recordGame } from "../features/game_history/record_game";
-import { type GameLanguage, GameScreenState } from "../features/gameplay/game_screen_state";
+import type { CreateGamelets, GameRules } from "../features/gameplay/game_screen_dependencies";
+import {
+  type GameLanguage,
+  GameScreenState,
+  type RedrawScope,
+} from "../features/gameplay/game_screen_state";
+import { savedGameCodec } from "../features/gameplay/saved_game";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { MemoryPreferences } from "../platform/memory_preferences";
+import { atOnce, type Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
 import { RecordingAudioPlayer } from "../platform/recording_audio_player";
 import { RecordingHaptics } from "../platform/recording_haptics";
 import type { Gamelet } from "../shared/gamelet_view";
+import { testPlayerOf } from "./test_players";
+
+/** The game's own code at hand, with the given gamelets. */
+export function rulesAtOnce(createGamelets: CreateGamelets): Loader<GameRules> {
+  return atOnce({ createGamelets, savedGames: savedGameCodec });
+}
 
 /** The period of the game's tick, as the harness reckons with it. */
 export const TICK = 33;
@@ -58,6 +71,8 @@ export interface HarnessOptions {
   /** Replaces the opening of `preferences`, e.g. to fail or to hold it back. */
   readonly openPreferences?: () => Promise<PreferenceStore>;
   readonly createGamelets?: (wordList: readonly WordEntry[]) => readonly Gamelet[];
+  /** Replaces the game's code at hand with a loader of it, e.g. one that is slow or fails. */
+  readonly rules?: Loader<GameRules>;
   readonly wordLists?: Readonly<Record<string, readonly WordEntry[]>>;
   readonly clock?: FakeClock;
   /** Leaves initState to the test. */
@@ -75,6 +90,8 @@ export class GameHarness {
   /** The interface language that the next start sees. */
   language: GameLanguage = "en";
   redraws = 0;
+  /** What each redraw was for, in order. */
+  readonly redrawScopes: RedrawScope[] = [];
 
   constructor(private readonly options: HarnessOptions = {}) {
     this.clock = options.clock ?? new FakeClock();
@@ -87,11 +104,12 @@ export class GameHarness {
       player: this.player,
       haptics: this.haptics,
       lifecycle: this.lifecycle,
-      redraw: () => {
+      redraw: (scope) => {
         this.redraws += 1;
+        this.redrawScopes.push(scope);
       },
       wordLists: options.wordLists ?? { en: testWords, ja: testWords },
-      createGamelets: options.createGamelets ?? gameletsOf(),
+      rules: options.rules ?? rulesAtOnce(options.createGamelets ?? gameletsOf()),
       interfaceLanguage: () => this.language,
       newGameId: () => `game-${++gamesStarted}`,
       recordGame,
@@ -152,9 +170,8 @@ export class GameHarness {
   /** The test player of a slot's gamelet, and what it sees of the slot now. */
   playerOf(slot: number) {
     const challenge = this.challenge(slot);
-    const gamelet = this.state.lookup(challenge.type);
-    if (!gamelet) throw new Error(`No gamelet plays slot ${slot}, a "${challenge.type}"`);
-    const player: TestPlayer = gamelet.testPlayer;
+    const player: TestPlayer | undefined = testPlayerOf(challenge.type);
+    if (!player) throw new Error(`No gamelet plays slot ${slot}, a "${challenge.type}"`);
     return { player, challenge, sight: player.sight(challenge, this.state.now) };
   }
 

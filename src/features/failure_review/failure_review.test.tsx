@@ -1,11 +1,14 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { createGamelets } from "../../app/gamelet_registry";
+import { gameletReviews } from "../../app/gamelet_reviews";
 import { Challenge } from "../../core/challenge";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { failureSnapshot } from "./failure_record";
 import { FailureReview } from "./failure_review";
+
+const reviews = Object.values(gameletReviews);
 
 const failures = [
   failureSnapshot(
@@ -29,7 +32,12 @@ const failures = [
 function show(locale: Locale, onBack = () => {}) {
   render(
     <LocalizationProvider locale={locale}>
-      <FailureReview failures={failures} gamelets={createGamelets([])} onBack={onBack} />
+      <FailureReview
+        failures={failures}
+        reviews={reviews}
+        gamelets={createGamelets([])}
+        onBack={onBack}
+      />
     </LocalizationProvider>,
   );
 }
@@ -77,6 +85,7 @@ describe("FailureReview", () => {
       <LocalizationProvider locale={{ languageCode: "en" }}>
         <FailureReview
           failures={[damaged, ...failures]}
+          reviews={reviews}
           gamelets={createGamelets([])}
           onBack={() => {}}
         />

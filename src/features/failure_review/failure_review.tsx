@@ -1,5 +1,5 @@
 import { PageScaffold } from "../../platform/ui";
-import type { Gamelet } from "../../shared/gamelet_view";
+import type { Gamelet, GameletReview } from "../../shared/gamelet_view";
 import { useLocalization } from "../../shared/localization";
 import { FailureCard } from "./failure_card";
 import type { FailureRecord } from "./failure_record";
@@ -10,14 +10,16 @@ import "./failure_review.css";
 export interface FailureReviewProps {
   /** The failures of the last game, oldest first: the game's own list, only read. */
   readonly failures: readonly FailureRecord[];
-  /** The gamelets of the game, which tell and draw what each failure was. */
+  /** The gamelets of the game, which name each failure's kind. */
   readonly gamelets: readonly Gamelet[];
+  /** How each gamelet tells and draws what a failure was. */
+  readonly reviews: readonly GameletReview[];
   /** The back control; without it the page pops itself off the surrounding navigator. */
   readonly onBack?: () => void;
 }
 
 /** The page that lists every failure of the last game, one card each, oldest first. */
-export function FailureReview({ failures, gamelets, onBack }: FailureReviewProps) {
+export function FailureReview({ failures, gamelets, reviews, onBack }: FailureReviewProps) {
   const { texts, language } = useLocalization();
   return (
     <PageScaffold title={texts.reviewFailures} backLabel={texts.back} onBack={onBack}>
@@ -26,8 +28,8 @@ export function FailureReview({ failures, gamelets, onBack }: FailureReviewProps
           // The list only grows at its end, so a position names the same record on every redraw.
           <li key={index} class="failure-review__item">
             <FailureCard
-              lines={reviewLines(record, index, texts, language === "ja", gamelets)}
-              picture={reviewPicture(record, gamelets)}
+              lines={reviewLines(record, index, texts, language === "ja", gamelets, reviews)}
+              picture={reviewPicture(record, reviews)}
             />
           </li>
         ))}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createGamelets } from "../../app/gamelet_registry";
+import { gameletReviews } from "../../app/gamelet_reviews";
 import { Challenge } from "../../core/challenge";
 import type { JsonObject } from "../../core/json";
 import type { AppLocalizations } from "../../l10n/app_localizations";
@@ -9,10 +10,11 @@ import { type FailureRecord, failureSnapshot } from "./failure_record";
 import { reviewLines as linesAmong } from "./review_lines";
 
 const gamelets = createGamelets([]);
+const reviews = Object.values(gameletReviews);
 
 /** The lines of a card, told by the game's own gamelets. */
 const reviewLines = (...args: [FailureRecord, number, AppLocalizations, boolean]) =>
-  linesAmong(...args, gamelets);
+  linesAmong(...args, gamelets, reviews);
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();

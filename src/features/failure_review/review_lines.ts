@@ -1,5 +1,10 @@
 import { Challenge } from "../../core/challenge";
-import type { GameletRules, ReviewContext, ReviewLine } from "../../core/gamelet";
+import type {
+  GameletReviewLines,
+  GameletRules,
+  ReviewContext,
+  ReviewLine,
+} from "../../core/gamelet";
 import { field, isJsonObject, JsonFormatError, type JsonValue } from "../../core/json";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { lookupAppLocalizations } from "../../l10n/app_localizations";
@@ -14,8 +19,8 @@ export type { ReviewLine, ReviewLineKind } from "../../core/gamelet";
 /**
  * The lines of the card of the failure record at `index` (from 0), in the interface's texts:
  * its title and reason, then what its gamelet tells of the challenge. A record whose challenge
- * cannot be read back gets its title and reason only; one of a type no gamelet of `gamelets`
- * has, the lines of its answers as its data holds them.
+ * cannot be read back gets its title and reason only; one of a type no review of `reviews`
+ * tells, the lines of its answers as its data holds them. `gamelets` name the types.
  */
 export function reviewLines(
   record: FailureRecord,
@@ -23,6 +28,7 @@ export function reviewLines(
   texts: AppLocalizations,
   japaneseInterface: boolean,
   gamelets: readonly GameletRules[],
+  reviews: readonly GameletReviewLines[],
 ): ReviewLine[] {
   const challenge = recordChallenge(record);
   const type = challenge?.type ?? rawType(field(record, "challenge"));
@@ -39,10 +45,8 @@ export function reviewLines(
     gameTexts: lookupAppLocalizations({ languageCode: record.language === "ja" ? "ja" : "en" }),
     timedOut: reason === "timeout",
   };
-  const gamelet = gameletOf(gamelets, type);
-  const lines = gamelet
-    ? gamelet.reviewLines(challenge, context)
-    : choicesReviewLines(challenge, context);
+  const review = gameletOf(reviews, type);
+  const lines = review ? review.lines(challenge, context) : choicesReviewLines(challenge, context);
   return [...heading, ...lines];
 }
 

@@ -1,16 +1,16 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { createGamelets } from "../../app/gamelet_registry";
+import { gameletReviews } from "../../app/gamelet_reviews";
 import { Challenge } from "../../core/challenge";
 import type { JsonObject } from "../../core/json";
 import type { ReviewMark } from "../../shared/review_picture";
-import { type LaneMarks, laneMarks } from "../gamelets/falling_balls/falling_review";
-import { memoryMarks } from "../gamelets/memory/memory_review";
+import { type LaneMarks, laneMarks } from "../gamelets/falling_balls/falling_review_lines";
+import { memoryMarks } from "../gamelets/memory/memory_review_lines";
 import { type FailureRecord, failureSnapshot } from "./failure_record";
 import { recordChallenge } from "./review_lines";
 import { reviewPicture } from "./review_picture";
 
-const gamelets = createGamelets([]);
+const reviews = Object.values(gameletReviews);
 
 function challengeOf(record: FailureRecord) {
   const challenge = recordChallenge(record);
@@ -56,7 +56,7 @@ function lanesOf(record: FailureRecord): string {
 
 /** The picture of a record as the review page draws it. */
 function draw(record: FailureRecord) {
-  const picture = reviewPicture(record, gamelets);
+  const picture = reviewPicture(record, reviews);
   if (picture === undefined) throw new Error("no picture");
   return render(<div>{picture}</div>).container;
 }
@@ -101,7 +101,7 @@ describe("reviewPicture", () => {
     ],
     ["a damaged record", { challenge: { type: "Memory" }, reason: "timeout", elapsed: 1 }],
   ])("draws nothing for %s", (_, record) => {
-    expect(reviewPicture(record, gamelets)).toBeUndefined();
+    expect(reviewPicture(record, reviews)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
+import { type GameletReview, gameletOf } from "../../shared/gamelet_view";
 import type { FailureRecord } from "./failure_record";
 import { recordChallenge } from "./review_lines";
 
@@ -9,12 +9,9 @@ import { recordChallenge } from "./review_lines";
  */
 export function reviewPicture(
   record: FailureRecord,
-  gamelets: readonly Gamelet[],
+  reviews: readonly GameletReview[],
 ): ComponentChild | undefined {
   const challenge = recordChallenge(record);
   if (challenge === undefined) return undefined;
-  return gameletOf(gamelets, challenge.type)?.reviewPicture?.(
-    challenge,
-    record.reason === "timeout",
-  );
+  return gameletOf(reviews, challenge.type)?.picture?.(challenge, record.reason === "timeout");
 }

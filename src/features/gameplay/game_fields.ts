@@ -7,9 +7,14 @@ import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
 import type { GameTally } from "../game_history/game_tally";
 import type { GameClock } from "./game_clock";
+import type { GameCode } from "./game_code";
 import { bestKeyOf, type GameKind } from "./game_kind";
-import type { GameletSets } from "./gamelet_sets";
 import { type GameLanguage, Round } from "./round";
+
+export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
+
+/** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
+export type UnsavedReason = "" | "failed" | "replaced";
 
 /** The lives of the game as the screen may see them: read-only. */
 export type LivesView = Readonly<
@@ -17,8 +22,8 @@ export type LivesView = Readonly<
 >;
 
 /**
- * The fields of the game in play or just ended, as the screen reads them: the round's and the
- * clock's. `GameScreenState` adds the operations that change them.
+ * The fields of the game in play or just ended, as the screen reads them: the round's, the
+ * clock's and the gamelets of the game's code. `GameScreenState` adds the operations that change them.
  */
 export class GameFields {
   /** The rules and the board of the game; a new one for every game. */
@@ -26,17 +31,28 @@ export class GameFields {
 
   constructor(
     protected readonly clock: GameClock,
-    protected readonly gamelets: GameletSets,
+    /** The game's own code, which loads on demand, and its gamelets. */
+    protected readonly code: GameCode,
   ) {}
 
-  /** The gamelets for the game's language, newly made on each use. */
+  /** The gamelets for the game's language; they hold no game state, so one set serves. */
   get registry(): readonly Gamelet[] {
-    return this.gamelets.fresh(this.gameLanguage);
+    return this.code.gamelets(this.gameLanguage);
   }
 
   /** The gamelet that draws challenges of `type`, if any. */
   lookup(type: string): Gamelet | undefined {
     return gameletOf(this.registry, type);
+  }
+
+  /** The gamelets for the game's language, once their code has loaded. */
+  loadRegistry(): Promise<readonly Gamelet[]> {
+    return this.code.loadGamelets(this.gameLanguage);
+  }
+
+  /** The gamelets for the game's language when their code is there already, at once. */
+  get loadedRegistry(): readonly Gamelet[] | undefined {
+    return this.code.loaded ? this.registry : undefined;
   }
 
   /** The slot count of the game in play or just ended. */

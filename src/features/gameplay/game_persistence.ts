@@ -18,10 +18,11 @@ import {
 } from "./game_kind";
 import { recordTags, settledKind } from "./game_starts";
 import type { GameLanguage, RoundEvent } from "./round";
-import { encodeSavedGame, readStoredState, type SavedGame, type StoredState } from "./saved_game";
+import type { SavedGame, SavedGameCodec, StoredState } from "./saved_game";
 import {
   restoreTally,
   SavedGameSlot,
+  SESSION,
   SESSION_GAME,
   SESSION_KIND,
   type SlotChange,
@@ -71,6 +72,8 @@ export interface GamePersistenceOptions {
   readonly gamelets: () => readonly GameletRules[];
   /** The calendar time, in milliseconds since the epoch. */
   readonly wallTime: () => number;
+  /** The reading and writing of the saved game, once the game's code has loaded. */
+  readonly savedGames: () => SavedGameCodec | undefined;
 }
 
 /**
@@ -108,12 +111,17 @@ export class GamePersistence {
     }
   }
 
+  /** Whether the store holds a saved game, which only the gamelets can read. */
+  holdsSavedGame(store: PreferenceStore): boolean {
+    return store.getString(SESSION) !== undefined;
+  }
+
   /**
    * Takes the opened store as the game's and reads what it holds of the game; a saved game
    * found now is this tab's to restore or to discard.
    */
   attach(store: PreferenceStore): StoredGame {
-    const stored = readStoredState(store, this.#options.gamelets());
+    const stored = this.#readStoredState(store);
     this.#store = store;
     this.#slot.attach(store);
     return { ...stored, whole: this.#whole(store, stored) };
@@ -161,9 +169,20 @@ export class GamePersistence {
     };
   }
 
+  /**
+   * The settings and the saved game. A saved game is read only with the game's code, which is
+   * there whenever the store holds one (the launch waits for it) or the game is in play.
+   */
+  #readStoredState(store: PreferenceStore): StoredState {
+    const savedGames = this.#options.savedGames();
+    if (savedGames) return savedGames.readStoredState(store, this.#options.gamelets());
+    const settings = { soundEnabled: soundSetting.read(store), mode: modeSetting.read(store) };
+    return { ...settings, game: {}, restored: false };
+  }
+
   #tabChange(store: PreferenceStore, change: Exclude<SlotChange, "none">): TabChange {
     if (change === "removed" || change === "unreadable") return { kind: change };
-    const stored = readStoredState(store, this.#options.gamelets());
+    const stored = this.#readStoredState(store);
     // A save that no game can read takes nobody's game: this tab's stays, to be written back.
     if (!stored.restored) return { kind: "unreadable" };
     if (change === "replaced") return { kind: "replaced" };
@@ -183,9 +202,11 @@ export class GamePersistence {
 
   /** Writes the saved game, its tally and its kind; true when the device kept them. */
   save(game: SavedGame, tally: GameTally, kind: SavedKind): Promise<boolean> {
+    const savedGames = this.#options.savedGames();
+    if (!savedGames) return Promise.resolve(false);
     const tallyText = JSON.stringify(tally.toJson());
     const kindText = encodeSavedKind(this.#slot.gameId, kind);
-    return this.#slot.write(encodeSavedGame(game), tallyText, kindText);
+    return this.#slot.write(savedGames.encodeSavedGame(game), tallyText, kindText);
   }
 
   /** The history as the device holds it now; empty without a store. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultConfig, levelOneConfig } from "../../core/game_config";
 import { GameMode } from "../../core/lives";
+import type { Loader } from "../../platform/on_demand";
 import type { PreferenceStore } from "../../platform/preferences";
 import {
   GameHarness,
@@ -10,6 +11,8 @@ import {
   storeWithSession,
   TICK,
 } from "../../testing/game_harness";
+import type { CreateGamelets, GameRules } from "./game_screen_dependencies";
+import { savedGameCodec } from "./saved_game";
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 
@@ -369,5 +372,74 @@ describe("state updates", () => {
       step();
       expect(h.redraws - before, name).toBe(1);
     }
+  });
+});
+
+describe("the gamelets' code, which loads on demand", () => {
+  /** A loader of the game's code whose load the test settles with the gamelets it gives. */
+  function slowGamelets() {
+    const load = deferred<CreateGamelets>();
+    let calls = 0;
+    let loaded: GameRules | undefined;
+    const loader = Object.defineProperty(
+      () => {
+        calls += 1;
+        return load.promise.then((create) => {
+          loaded = { createGamelets: create, savedGames: savedGameCodec };
+          return loaded;
+        });
+      },
+      "loaded",
+      { get: () => loaded },
+    ) as Loader<GameRules>;
+    return { loader, load, calls: () => calls };
+  }
+
+  it("leaves the start panel for a game only once it has loaded, and once for two presses", async () => {
+    const gamelets = slowGamelets();
+    const h = await GameHarness.open({ rules: gamelets.loader });
+    expect(h.state.phase).toBe("ready");
+    h.state.start();
+    h.state.start();
+    expect(h.state.phase).toBe("ready");
+    gamelets.load.resolve(arithmeticOnly);
+    await gamelets.load.promise;
+    await Promise.resolve();
+    expect(h.state.phase).toBe("running");
+    expect(h.state.slots).toHaveLength(2);
+    expect(h.state.registry.map((gamelet) => gamelet.type)).toEqual(["Arithmetic"]);
+  });
+
+  it("is not asked for by a launch without a saved game", async () => {
+    const gamelets = slowGamelets();
+    await GameHarness.open({ rules: gamelets.loader });
+    expect(gamelets.calls()).toBe(0);
+  });
+
+  it("is awaited by a launch with a saved game, which is then restored", async () => {
+    const gamelets = slowGamelets();
+    const h = new GameHarness({
+      rules: gamelets.loader,
+      preferences: storeWithSession(savedGameJson()),
+    });
+    h.state.initState();
+    await Promise.resolve();
+    expect(h.state.phase).toBe("loading");
+    gamelets.load.resolve(gameletsOf(["Arithmetic", "Spelling"]));
+    await h.state.load();
+    expect(h.state.phase).toBe("paused");
+    expect(h.state.completed).toBe(3);
+  });
+
+  it("that cannot load leaves a saved game in the store unread, for a launch that can", async () => {
+    const gamelets = slowGamelets();
+    const preferences = storeWithSession(savedGameJson());
+    const h = new GameHarness({ rules: gamelets.loader, preferences });
+    h.state.initState();
+    gamelets.load.reject(new TypeError("Failed to fetch dynamically imported module"));
+    await h.state.load();
+    expect(h.state.phase).toBe("ready");
+    expect(h.state.slots).toEqual([]);
+    expect(preferences.getString("session")).toBe(JSON.stringify(savedGameJson()));
   });
 });

@@ -8,21 +8,17 @@ import { modeSetting, soundSetting } from "../settings/settings";
 import { Cues } from "./cues";
 import { GameChoices } from "./game_choices";
 import { GameClock } from "./game_clock";
+import { GameCode } from "./game_code";
+import type { Phase, UnsavedReason } from "./game_fields";
 import { GamePersistence, type TabChange, type WholeSave } from "./game_persistence";
 import type { GameScreenDependencies } from "./game_screen_dependencies";
 import { type GamePlan, standardStart } from "./game_starts";
-import { GameletSets } from "./gamelet_sets";
-import { type Draw, type GameLanguage, Round, type RoundEvent } from "./round";
+import { type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
-export type { GameScreenDependencies } from "./game_screen_dependencies";
+export type { LivesView, Phase, UnsavedReason } from "./game_fields";
+export type { GameScreenDependencies, RedrawScope } from "./game_screen_dependencies";
 export type { GameLanguage } from "./round";
-export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
-
-export type { LivesView } from "./game_fields";
-
-/** Why a paused game is not in the store: the device refused it, or another tab's took its place. */
-export type UnsavedReason = "" | "failed" | "replaced";
 
 /**
  * The running game: the screen reads its getters and calls its operations, each of which checks
@@ -44,9 +40,11 @@ export class GameScreenState extends GameChoices {
   #disposed = false;
   /** Nesting of state updates; only the outermost one redraws. */
   #updates = 0;
+  /** The state update under way is a tick that judged and refilled nothing: time alone moved. */
+  #timeOnly = false;
 
   constructor(deps: GameScreenDependencies) {
-    super(new GameClock(deps.clock), new GameletSets(deps.createGamelets, deps.wordLists));
+    super(new GameClock(deps.clock), new GameCode(deps.rules, deps.wordLists, deps.random));
     this.#deps = deps;
     this.#cues = new Cues(deps.player, deps.haptics);
     this.#persistence = new GamePersistence({
@@ -55,6 +53,7 @@ export class GameScreenState extends GameChoices {
       recordGame: deps.recordGame,
       gamelets: () => this.registry,
       wallTime: () => deps.clock.wallTime(),
+      savedGames: () => this.code.savedGames,
     });
   }
 
@@ -95,7 +94,7 @@ export class GameScreenState extends GameChoices {
     this.#persistence.dispose();
   }
 
-  /** Starts a new game with `count` slots in mode `mode`. */
+  /** Starts a new game with `count` slots in mode `mode`, once the gamelets' code is there. */
   start(): void {
     this.startWith(standardStart);
   }
@@ -106,6 +105,11 @@ export class GameScreenState extends GameChoices {
    */
   startWith(plan: GamePlan): boolean {
     if (!this.choosing) return false;
+    if (!this.code.loaded) {
+      // A failed load leaves the start panel as it is; the next press tries again.
+      this.code.afterLoad(() => this.#disposed || this.startWith(plan));
+      return true;
+    }
     const gameLanguage: GameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
     const start = plan({
       count: this.count,
@@ -114,7 +118,7 @@ export class GameScreenState extends GameChoices {
       best: (key) => this.#bests.best(key),
       wallTime: this.clock.wallTime(),
       store: this.preferences,
-      gamelets: this.#draw(gameLanguage).gamelets,
+      gamelets: this.code.gamelets(gameLanguage),
     });
     if (!start) return false;
     this.#setState(() => {
@@ -124,11 +128,11 @@ export class GameScreenState extends GameChoices {
       this.#persistence.beginGame();
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
-      this.round = Round.start(start, this.#draw(gameLanguage));
+      this.round = Round.start(start, this.code.draw(gameLanguage));
       this.round.lifeGained = lifeGained;
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.checkDeadlines(true));
     this.#persistence.remove();
     return true;
   }
@@ -156,7 +160,7 @@ export class GameScreenState extends GameChoices {
       this.#phase = "running";
       this.clock.run();
     });
-    this.clock.startTicking(() => this.checkDeadlines());
+    this.clock.startTicking(() => this.checkDeadlines(true));
   }
 
   /** Gives up a paused game. Score, lives and failures stay until the next start. */
@@ -173,13 +177,22 @@ export class GameScreenState extends GameChoices {
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
   next(replacing?: number): Challenge {
-    return this.round.next(this.#draw(this.gameLanguage), this.now, replacing);
+    return this.round.next(this.code.draw(this.gameLanguage), this.now, replacing);
   }
 
-  /** Fails the open challenges past their deadline, then refills the slots whose display ended. */
-  checkDeadlines(): void {
+  /**
+   * Fails the open challenges past their deadline, then refills the slots whose display ended.
+   * A check on a `tick` that judged and refilled nothing has moved game time alone.
+   */
+  checkDeadlines(tick = false): void {
     if (this.#phase !== "running") return;
-    this.#play(() => this.round.checkDeadlines(this.now, this.#draw(this.gameLanguage)));
+    const before = [...this.round.slots];
+    this.#play(() => {
+      const events = this.round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
+      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
+      this.#timeOnly = tick && events.length === 0 && !refilled;
+      return events;
+    });
   }
 
   /** A gamelet's change that is no final answer. */
@@ -203,7 +216,7 @@ export class GameScreenState extends GameChoices {
   finish(slot: number, challenge: Challenge, correct: boolean): void {
     if (this.#phase !== "running" || !this.round.judges(slot, challenge)) return;
     const best = this.#bests.best(this.recordKey);
-    const draw = this.#draw(this.gameLanguage);
+    const draw = this.code.draw(this.gameLanguage);
     this.#play(() => this.round.finish(slot, challenge, correct, this.now, draw, best));
   }
 
@@ -212,11 +225,16 @@ export class GameScreenState extends GameChoices {
     if (this.soundEnabled) this.#cues.play(cue);
   }
 
-  /** Reads the stored preferences and the saved game, once; never rejects. */
+  /**
+   * Reads the stored preferences and the saved game, once; never rejects. A saved game is read
+   * once the gamelets' code is there; without it the store is left as it is, the game unread.
+   */
   load(): Promise<void> {
-    this.#loading ??= this.#persistence.open().then((store) => {
+    this.#loading ??= this.#persistence.open().then(async (store) => {
+      const saved = store !== undefined && this.#persistence.holdsSavedGame(store);
+      const readable = !saved || (await this.code.arrived());
       if (this.#disposed || this.#phase !== "loading") return;
-      this.#setState(() => this.#restore(store));
+      this.#setState(() => this.#restore(readable ? store : undefined));
     });
     return this.#loading;
   }
@@ -242,20 +260,17 @@ export class GameScreenState extends GameChoices {
     this.#setState(change);
   }
 
-  /** The gamelets of a language and the platform's generator. */
-  #draw(language: GameLanguage): Draw {
-    return { gamelets: this.gamelets.of(language), random: this.#deps.random };
-  }
-
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
   #setState(change: () => void): void {
+    if (this.#updates === 0) this.#timeOnly = false;
     this.#updates += 1;
     try {
       change();
     } finally {
       this.#updates -= 1;
     }
-    if (this.#updates === 0 && !this.#disposed) this.#deps.redraw();
+    if (this.#updates === 0 && !this.#disposed)
+      this.#deps.redraw(this.#timeOnly ? "time" : "screen");
   }
 
   /** A change of the round in one state update, then what it asks of the world outside. */

@@ -12,6 +12,7 @@ import {
   savedGameJson,
   storeWithSession,
 } from "../../testing/game_harness";
+import { testPlayerOf } from "../../testing/test_players";
 
 async function openOn(session: string | JsonObject, seed = 1): Promise<GameHarness> {
   return GameHarness.open({ seed, preferences: storeWithSession(session) });
@@ -25,9 +26,8 @@ function act(h: GameHarness, slot: number, right: boolean, random: Random): void
   const state = h.state;
   const challenge = state.slots[slot];
   if (state.phase !== "running" || !challenge || !isOpen(challenge)) return;
-  const gamelet = state.lookup(challenge.type);
-  if (!gamelet) return;
-  const { testPlayer: player } = gamelet;
+  const player = testPlayerOf(challenge.type);
+  if (!player) return;
   const sight = player.sight(challenge, state.now);
   if (sight.locked || sight.controls === 0) return;
   const [next] = right && sight.ready ? player.presses(sight, "right") : [];

@@ -269,3 +269,11 @@ export function readStoredState(
   }
   return { soundEnabled, mode, game, restored };
 }
+
+/** The reading and writing of the saved game, which load with the game's own code. */
+export interface SavedGameCodec {
+  readonly readStoredState: typeof readStoredState;
+  readonly encodeSavedGame: typeof encodeSavedGame;
+}
+
+export const savedGameCodec: SavedGameCodec = { readStoredState, encodeSavedGame };

@@ -87,6 +87,25 @@ describe("the tick", () => {
     expect(h.clock.pendingTimers).toBe(0);
   });
 
+  it("redraws only what shows time when it judges and refills nothing, the screen otherwise", async () => {
+    const h = await GameHarness.open({ createGamelets: arithmeticOnly });
+    h.startGame(2, GameMode.survival);
+    h.redrawScopes.length = 0;
+    h.advance(TICK * 3);
+    expect(h.redrawScopes).toEqual(["time", "time", "time"]);
+    h.answer(0, true);
+    expect(h.redrawScopes.at(-1)).toBe("screen");
+    h.redrawScopes.length = 0;
+    // The success shows for 400 ms; the tick after it refills the slot.
+    h.advance(400 + TICK);
+    expect(h.redrawScopes.filter((scope) => scope === "screen")).toHaveLength(1);
+    h.redrawScopes.length = 0;
+    // The first challenges' time runs out: the tick that fails them redraws the screen.
+    h.advance(16_000);
+    expect(h.redrawScopes).toContain("screen");
+    expect(h.state.lives.remaining).toBeLessThan(h.state.config.initialLives);
+  });
+
   it("is one tick however often a game is resumed", async () => {
     const h = await GameHarness.open({ createGamelets: arithmeticOnly });
     h.startGame();

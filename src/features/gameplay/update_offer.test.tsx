@@ -14,6 +14,7 @@ import { Navigator } from "../../platform/ui";
 import type { Locale } from "../../shared/locale";
 import { LocalizationProvider } from "../../shared/localization";
 import { gameletsOf } from "../../testing/game_harness";
+import { playAtOnce } from "../../testing/play_at_once";
 import { GameScreen } from "./view/game_screen";
 
 async function openScreen(locale: Locale = { languageCode: "en" }) {
@@ -27,7 +28,7 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
           wordLists={{ en: [], ja: [] }}
           change={() => {}}
           version="1.0.0"
-          createGamelets={gameletsOf(["Arithmetic"])}
+          play={playAtOnce(gameletsOf(["Arithmetic"]))}
           pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
           recordGame={() => Promise.resolve(true)}
           services={{

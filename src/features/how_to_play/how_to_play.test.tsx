@@ -111,10 +111,8 @@ describe("HowToPlay", () => {
     const dice: Gamelet = {
       type: "Dice",
       timed: true,
-      testPlayer: createGamelets([])[0].testPlayer,
       label: () => "Dice",
       howTo: () => "",
-      reviewLines: () => [],
       create: (_random, now) => new Challenge("Dice", now, 1000, {}),
       example: () => ({ challenge: new Challenge("Dice", 0, 1000, {}), shownAt: 0 }),
       savedChallengeFault: () => undefined,

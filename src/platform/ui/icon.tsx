@@ -1,4 +1,5 @@
 import "./theme.css";
+import "./icon.css";
 
 export interface IconProps {
   /** An SVG path on the 24×24 grid, e.g. from `icons.ts`. */
@@ -24,7 +25,6 @@ export function Icon({ path, size = 24, color, label }: IconProps) {
       role={named ? "img" : undefined}
       aria-label={named ? label : undefined}
       aria-hidden={named ? undefined : "true"}
-      style={{ flex: "none", display: "block" }}
     >
       <path d={path} />
     </svg>

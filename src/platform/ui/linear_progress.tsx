@@ -1,3 +1,4 @@
+import type { Ref } from "preact";
 import "./theme.css";
 import "./linear_progress.css";
 
@@ -8,13 +9,18 @@ export interface LinearProgressProps {
   color?: string;
   /** Names the bar for assistive technology. */
   label?: string;
+  /** The bar, for a caller that moves its value and colour between renders. */
+  barRef?: Ref<HTMLDivElement>;
+  /** Its filled part, for a caller that animates it. */
+  fillRef?: Ref<HTMLDivElement>;
 }
 
 /** A determinate horizontal progress bar. */
-export function LinearProgress({ value, color, label }: LinearProgressProps) {
+export function LinearProgress({ value, color, label, barRef, fillRef }: LinearProgressProps) {
   const fraction = clampFraction(value);
   return (
     <div
+      ref={barRef}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
@@ -23,7 +29,11 @@ export function LinearProgress({ value, color, label }: LinearProgressProps) {
       class="ui-linear-progress"
       style={color === undefined ? undefined : { "--ui-progress-color": color }}
     >
-      <div class="ui-linear-progress__bar" style={{ transform: `scaleX(${fraction})` }} />
+      <div
+        ref={fillRef}
+        class="ui-linear-progress__bar"
+        style={{ transform: `scaleX(${fraction})` }}
+      />
     </div>
   );
 }

@@ -9,13 +9,17 @@ export interface SpinnerProps {
 }
 
 /** A circular indicator of work of unknown length. */
-export function Spinner({ label, size = 48 }: SpinnerProps) {
+const defaultSize = 48;
+
+export function Spinner({ label, size = defaultSize }: SpinnerProps) {
   return (
     <div
       role="progressbar"
       aria-label={label}
       class="ui-spinner"
-      style={{ "--ui-spinner-size": `${size}px` }}
+      // The stylesheet's own size needs no inline style, which a page drawn before the script
+      // runs does not allow.
+      style={size === defaultSize ? undefined : { "--ui-spinner-size": `${size}px` }}
     >
       <svg viewBox="0 0 48 48" aria-hidden="true" focusable="false">
         <circle cx="24" cy="24" r="20" />

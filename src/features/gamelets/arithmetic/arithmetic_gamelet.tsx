@@ -6,8 +6,6 @@ import {
   type GameletExample,
   limitFault,
   type PracticeQuestion,
-  type ReviewContext,
-  type ReviewLine,
 } from "../../../core/gamelet";
 import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
@@ -20,14 +18,12 @@ import {
   askChoicesAgain,
   choicesPracticeQuestion,
 } from "../../../shared/widgets/choices/choices_practice";
-import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import {
   ARITHMETIC_TIERS,
   type ArithmeticQuestion,
   arithmeticQuestion,
 } from "./arithmetic_generator";
-import { arithmeticTestPlayer } from "./arithmetic_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.arithmetic, now, config.responseHalfLife);
@@ -37,7 +33,6 @@ function answerTime(now: number, config: GameConfig): number {
 export class Arithmetic implements Gamelet {
   readonly type = "Arithmetic";
   readonly timed = true;
-  readonly testPlayer = arithmeticTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.arithmeticLabel;
@@ -82,10 +77,6 @@ export class Arithmetic implements Gamelet {
   askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
     const timing = { random, now, limit: answerTime(now, config) };
     return askChoicesAgain(this.type, question, timing, gridChoicesFault);
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return choicesReviewLines(challenge, context);
   }
 
   content(

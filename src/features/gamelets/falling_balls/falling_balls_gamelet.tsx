@@ -1,13 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { duration, type GameConfig } from "../../../core/game_config";
-import type {
-  GameletContext,
-  GameletExample,
-  PressVerdict,
-  ReviewContext,
-  ReviewLine,
-} from "../../../core/gamelet";
+import type { GameletContext, GameletExample, PressVerdict } from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -20,9 +14,6 @@ import {
   judgeFallingPress,
   landingTime,
 } from "./falling_challenge";
-import { fallingReviewLines, laneMarks } from "./falling_review";
-import { FallingPicture } from "./falling_review_picture";
-import { fallingTestPlayer } from "./falling_test_player";
 
 /** Far above any real configuration; more lanes than this is damage, not a setting. */
 const MAX_BALLS = 64;
@@ -52,7 +43,6 @@ export class Falling implements Gamelet {
   readonly type = "Falling";
   /** Each ball has a deadline of its own: its landing. */
   readonly timed = false;
-  readonly testPlayer = fallingTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.fallingLabel;
@@ -125,14 +115,6 @@ export class Falling implements Gamelet {
   /** Gameplay judges each press: the ball that falls, in its lane, before it lands. */
   judgePress(challenge: Challenge, now: number): PressVerdict {
     return judgeFallingPress(challenge, now);
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return fallingReviewLines(challenge, context);
-  }
-
-  reviewPicture(challenge: Challenge, timedOut: boolean): ComponentChild {
-    return <FallingPicture lanes={laneMarks(challenge, timedOut)} landed={timedOut} />;
   }
 
   content(

@@ -1,9 +1,16 @@
 import type { ComponentChild, RefCallback } from "preact";
-import { useRef } from "preact/hooks";
+import { useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { type ElementSize, useElementSize } from "../../../platform/ui";
-import { currentLane, dropOrder, fallProgress, pressLane } from "./falling_challenge";
+import {
+  type ElementSize,
+  type TimedMotion,
+  useElementSize,
+  usePress,
+  useTimedAnimation,
+} from "../../../platform/ui";
+import { useShownTime } from "../../../shared/shown_time";
+import { currentLane, dropOrder, fallingData, fallProgress, pressLane } from "./falling_challenge";
 import "./falling_balls_gamelet.css";
 
 export interface FallingBallsProps {
@@ -33,20 +40,59 @@ export function fieldGeometry(area: ElementSize, laneCount: number): FieldGeomet
   return { lane, ball, fall: Math.max(0, area.height - ball - 2) };
 }
 
+function ballOffset(geometry: FieldGeometry, lane: number, progress: number): string {
+  const x = geometry.lane * lane + (geometry.lane - geometry.ball) / 2;
+  return `translate3d(${x}px, ${geometry.fall * progress}px, 0)`;
+}
+
 /**
- * A ball placed by a transform alone, so that its fall each tick restyles only the ball. Its
- * progress is kept beside, for the browser tests to read; the ball has no descendants to restyle.
+ * A ball placed by a transform alone, so that its fall restyles only the ball. Its progress at
+ * the draw is kept beside, for the tests to read; the ball has no descendants to restyle.
  */
 function ballStyle(geometry: FieldGeometry, lane: number, progress: number) {
-  const x = geometry.lane * lane + (geometry.lane - geometry.ball) / 2;
-  const y = geometry.fall * progress;
   const diameter = `${geometry.ball}px`;
   return {
     width: diameter,
     height: diameter,
-    transform: `translate3d(${x}px, ${y}px, 0)`,
+    transform: ballOffset(geometry, lane, progress),
     "--progress": String(progress),
   };
+}
+
+interface BallProps {
+  readonly geometry: FieldGeometry;
+  readonly lane: number;
+  /** How far it has fallen at the draw. */
+  readonly progress: number;
+  /** The ball that falls next: in a tile it falls as an animation timed from game time. */
+  readonly falling?: { readonly drop: number; readonly fall: number };
+}
+
+function Ball({ geometry, lane, progress, falling }: BallProps): ComponentChild {
+  const ball = useRef<HTMLDivElement>(null);
+  const shown = useShownTime();
+  const fall = falling?.fall ?? 0;
+  const motion = useMemo<TimedMotion | undefined>(
+    () =>
+      falling && fall > 0
+        ? {
+            property: "transform",
+            at: (share) => ballOffset(geometry, lane, share),
+            duration: fall,
+          }
+        : undefined,
+    [geometry.lane, geometry.ball, geometry.fall, lane, fall, falling === undefined],
+  );
+  const key = `${geometry.lane} ${geometry.ball} ${geometry.fall} ${fall}`;
+  useTimedAnimation(ball, shown?.time, motion, key, falling?.drop ?? 0, shown?.moving ?? false);
+  return (
+    <div
+      ref={ball}
+      class={falling ? "falling-ball falling-ball--current" : "falling-ball"}
+      data-lane={lane}
+      style={ballStyle(geometry, lane, progress)}
+    />
+  );
 }
 
 /** The count line, the play area with its balls and floor, and one Catch button per lane. */
@@ -60,12 +106,12 @@ export function FallingBalls({
   const caught = challenge.selected;
   const current = currentLane(challenge);
   const progress = fallProgress(challenge, now);
+  const { drop = challenge.start, fall = 0 } = fallingData(challenge);
+  const timing = { drop, fall };
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
   // All buttons are of one width, so the first one tells how much room each label has.
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
-  // Lanes whose press was taken on pointerdown, so that the click that follows is not a second press.
-  const takenOnPointer = useRef(new Set<number>()).current;
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
@@ -73,11 +119,12 @@ export function FallingBalls({
         {lanes
           .filter((lane) => !caught.includes(lane))
           .map((lane) => (
-            <div
+            <Ball
               key={lane}
-              class={lane === current ? "falling-ball falling-ball--current" : "falling-ball"}
-              data-lane={lane}
-              style={ballStyle(geometry, lane, lane === current ? progress : 0)}
+              geometry={geometry}
+              lane={lane}
+              progress={lane === current ? progress : 0}
+              falling={lane === current ? timing : undefined}
             />
           ))}
         <div class="falling-floor" />
@@ -98,15 +145,7 @@ export function FallingBalls({
             label={texts.catchBall}
             name={`${texts.catchLane}${lane + 1}`}
             measureRef={lane === 0 ? buttonRef : undefined}
-            onPointerPress={() => {
-              takenOnPointer.add(lane);
-              pressLane(challenge, lane, onAnswer);
-            }}
-            onClickPress={() => {
-              if (takenOnPointer.delete(lane)) return;
-              pressLane(challenge, lane, onAnswer);
-            }}
-            onPointerCancel={() => takenOnPointer.delete(lane)}
+            onPress={() => pressLane(challenge, lane, onAnswer)}
           />
         ))}
       </div>
@@ -119,14 +158,12 @@ interface CatchButtonProps {
   /** What assistive technology calls it: the label with the lane. */
   readonly name: string;
   readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
-  readonly onPointerPress: () => void;
-  readonly onClickPress: () => void;
-  readonly onPointerCancel: () => void;
+  readonly onPress: () => void;
 }
 
 /**
- * Acts on pointerdown, so a catch counts from the first touch, and on click for the keyboard
- * and assistive technology, which tell the buttons apart by the lane in their names.
+ * Acts from the first touch, so a catch counts then, and on click for the keyboard and
+ * assistive technology, which tell the buttons apart by the lane in their names.
  */
 function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
@@ -135,11 +172,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
       class="falling-catch"
       ref={props.measureRef}
       aria-label={props.name}
-      onPointerDown={(event) => {
-        if (event.button === 0) props.onPointerPress();
-      }}
-      onPointerCancel={props.onPointerCancel}
-      onClick={props.onClickPress}
+      {...usePress(props.onPress)}
     >
       <span class="falling-catch-inner" aria-hidden="true">
         <svg class="falling-catch-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { PictureFrame, PictureMark } from "../../../shared/review_picture";
-import type { LaneMarks } from "./falling_review";
+import type { LaneMarks } from "./falling_review_lines";
 
 /** Lane width and gap, the lanes' floor and the rows below it, in the picture's own units. */
 const LANE = 20;

@@ -34,8 +34,10 @@ export const fallingTestPlayer: TestPlayer<FallingSight> = {
     const controls = (await tile.attributes(".falling-catch", "aria-describedby")).length;
     const [lane] = await tile.attributes(".falling-ball--current", "data-lane");
     const [style] = await tile.attributes(".falling-ball--current", "style");
+    // In play the ball falls as an animation; its style holds where it was drawn.
+    const [animated] = await tile.animationProgress(".falling-ball--current");
     const due = lane === undefined || lane === null ? undefined : Number(lane);
-    const progress = progressOf(style ?? null);
+    const progress = animated ?? progressOf(style ?? null);
     return { ready: due !== undefined && progress > 0, controls, due, progress };
   },
   presses({ due, controls }, verdict) {

@@ -131,6 +131,18 @@ describe("Memory content", () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it("takes a touch as it lands, and a mouse only on its click", () => {
+    const challenge = diagonal();
+    const { onChanged, cell } = show(challenge, 7000);
+    fireEvent.pointerDown(cell(0), { pointerType: "mouse", button: 0 });
+    expect(challenge.selected).toEqual([]);
+    fireEvent.pointerDown(cell(4), { pointerType: "touch", button: 0 });
+    expect(challenge.selected).toEqual([4]);
+    fireEvent.click(cell(0));
+    expect(challenge.selected).toEqual([4, 0]);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
   it("ignores a second tap on a cell already found", () => {
     const challenge = diagonal();
     const { onAnswer, onChanged, cell, tap, redraw } = show(challenge, 7000);

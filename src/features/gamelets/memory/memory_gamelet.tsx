@@ -1,13 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
-import {
-  type GameletContext,
-  type GameletExample,
-  limitFault,
-  type ReviewContext,
-  type ReviewLine,
-} from "../../../core/gamelet";
+import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
 import { isDistinct, isIntegerIn, isIntegersIn } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -15,10 +9,7 @@ import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { CELL_COUNT, type MemoryData, PATTERN_SIZE } from "./memory_challenge";
 import { MemoryGrid } from "./memory_grid";
-import { memoryMarks, memoryReviewLines } from "./memory_review";
-import { MemoryPicture } from "./memory_review_picture";
 import { memoryCellSide } from "./memory_sizes";
-import { memoryTestPlayer } from "./memory_test_player";
 
 /** How long the pattern shows, for a challenge made at game time `now`. */
 function displayTime(now: number, config: GameConfig): number {
@@ -34,7 +25,6 @@ function recallTime(now: number, config: GameConfig): number {
 export class Memory implements Gamelet {
   readonly type = "Memory";
   readonly timed = true;
-  readonly testPlayer = memoryTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.memoryLabel;
@@ -81,14 +71,6 @@ export class Memory implements Gamelet {
     const limit = visibility + recallTime(0, defaultConfig);
     const data: MemoryData = { pattern: [1, 5, 6], visibility };
     return { challenge: new Challenge(this.type, 0, limit, data), shownAt: 1000 };
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return memoryReviewLines(challenge, context);
-  }
-
-  reviewPicture(challenge: Challenge, timedOut: boolean): ComponentChild {
-    return <MemoryPicture cells={memoryMarks(challenge, timedOut)} />;
   }
 
   content(

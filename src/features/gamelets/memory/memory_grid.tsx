@@ -2,6 +2,8 @@ import type { ComponentChild } from "preact";
 import { useId } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { useLiveValue, usePress } from "../../../platform/ui";
+import { useShownTime } from "../../../shared/shown_time";
 import { CELL_COUNT, isMemorizing, memoryData, tapCell } from "./memory_challenge";
 import "./memory_gamelet.css";
 
@@ -17,11 +19,14 @@ export interface MemoryGridProps {
   readonly onChanged: () => void;
 }
 
-/** The prompt and the 3 by 3 grid of a Memory challenge as it stands at `now`. */
+/**
+ * The prompt and the 3 by 3 grid of a Memory challenge as it stands at `now`; in a tile, drawn
+ * again when the pattern goes dark.
+ */
 export function MemoryGrid(props: MemoryGridProps): ComponentChild {
   const { texts, challenge, now } = props;
   const promptId = useId();
-  const memorizing = isMemorizing(challenge, now);
+  const memorizing = useLiveValue(useShownTime()?.time, now, (at) => isMemorizing(challenge, at));
   const { pattern } = memoryData(challenge);
   const cellName = (cell: number) =>
     props.language === "ja" ? `${texts.cell}${cell + 1}` : `${texts.cell} ${cell + 1}`;
@@ -73,7 +78,7 @@ function MemoryCell({ name, look, describedBy, tappable, onTap }: MemoryCellProp
       aria-describedby={describedBy}
       aria-pressed={look === "found"}
       aria-disabled={!tappable}
-      onClick={tappable ? onTap : undefined}
+      {...usePress(tappable ? onTap : undefined, true)}
     >
       {look === "found" && <CheckMark />}
       {look === "lit" && <Dot />}

@@ -6,8 +6,6 @@ import {
   type GameletExample,
   limitFault,
   type PracticeQuestion,
-  type ReviewContext,
-  type ReviewLine,
 } from "../../../core/gamelet";
 import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
@@ -22,8 +20,6 @@ import {
 } from "../../../shared/widgets/choices/choices_practice";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import { PatternFamily, type PatternQuestion, patternQuestion } from "./pattern_generator";
-import { patternReviewLines } from "./pattern_review";
-import { patternTestPlayer } from "./pattern_test_player";
 
 function answerTime(now: number, config: GameConfig): number {
   return duration(config.pattern, now, config.responseHalfLife);
@@ -33,7 +29,6 @@ function answerTime(now: number, config: GameConfig): number {
 export class Pattern implements Gamelet {
   readonly type = "Pattern";
   readonly timed = true;
-  readonly testPlayer = patternTestPlayer;
 
   label(texts: AppLocalizations): string {
     return texts.patternLabel;
@@ -83,10 +78,6 @@ export class Pattern implements Gamelet {
   askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
     const timing = { random, now, limit: answerTime(now, config) };
     return askChoicesAgain(this.type, question, timing, gridChoicesFault);
-  }
-
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return patternReviewLines(challenge, context);
   }
 
   content(

@@ -1,6 +1,7 @@
 import type { Challenge } from "../../../core/challenge";
 import type { ReviewContext, ReviewLine } from "../../../core/gamelet";
 import { field, isJsonInteger } from "../../../core/json";
+import type { GameletReview } from "../../../shared/gamelet_view";
 import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { patternExplanation } from "./pattern_explanation";
 
@@ -19,3 +20,6 @@ export function patternReviewLines(challenge: Challenge, context: ReviewContext)
   );
   return [...lines, { kind: "rule", text: `${context.texts.patternRule}: ${rule}` }];
 }
+
+/** A failed Pattern challenge: its options and answers, and the rule of its sequence. */
+export const patternReview: GameletReview = { type: "Pattern", lines: patternReviewLines };

@@ -6,8 +6,6 @@ import {
   type GameletExample,
   limitFault,
   type PracticeQuestion,
-  type ReviewContext,
-  type ReviewLine,
 } from "../../../core/gamelet";
 import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
@@ -21,9 +19,7 @@ import {
   askChoicesAgain,
   choicesPracticeQuestion,
 } from "../../../shared/widgets/choices/choices_practice";
-import { choicesReviewLines } from "../../../shared/widgets/choices/choices_review";
 import { spellingButtonSide } from "../../../shared/widgets/choices/choices_sizes";
-import { spellingTestPlayer } from "./spelling_test_player";
 
 /** The data of a Spelling challenge: the correct form among the options shown. */
 export type SpellingData = {
@@ -51,7 +47,6 @@ const spellingHeader = (texts: AppLocalizations) => texts.spellingQuestion;
 export class Spelling implements Gamelet {
   readonly type = "Spelling";
   readonly timed = true;
-  readonly testPlayer = spellingTestPlayer;
 
   /** The word list of the game's language. */
   constructor(readonly wordList: readonly WordEntry[]) {}
@@ -101,11 +96,6 @@ export class Spelling implements Gamelet {
     return askChoicesAgain(this.type, question, timing, (challenge) =>
       listChoicesFault(challenge, WRONG_OPTIONS + 1),
     );
-  }
-
-  /** The card's header is the question as the tile asked it, in the game's language. */
-  reviewLines(challenge: Challenge, context: ReviewContext): ReviewLine[] {
-    return choicesReviewLines(challenge, context, context.gameTexts.spellingQuestion);
   }
 
   content(

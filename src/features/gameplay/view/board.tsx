@@ -2,11 +2,25 @@ import type { ComponentChild } from "preact";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
-import { useElementSize } from "../../../platform/ui";
+import { type Live, memo, useElementSize } from "../../../platform/ui";
 import { gameletOf } from "../../../shared/gamelet_view";
 import type { GameScreenState } from "../game_screen_state";
 import { boardLayout, columnWidths } from "./board_layout";
-import { Tile } from "./tile";
+import { Tile, type TileProps } from "./tile";
+
+/**
+ * A tile drawn again only when what it shows can have changed: `look` names everything that
+ * changes in place on its challenge, so a redraw of the board for one tile's verdict, or one
+ * slot's new challenge, leaves the other tiles as they are.
+ */
+const BoardTile = memo((props: TileProps & { readonly look: string }) => <Tile {...props} />);
+
+/** The phase, the verdict and the answer so far, as far as they show on the tile of `slot`. */
+function tileLook(game: GameScreenState, slot: number, challenge: Challenge): string {
+  const endingHere = game.phase === "ending" && game.endSlot === slot;
+  const verdict = game.succeeded(challenge) ? "succeeded" : game.failedChallenge(challenge);
+  return `${game.phase} ${endingHere} ${verdict} ${challenge.selected.length}`;
+}
 
 // Each challenge gets a key of its own, so a slot that receives a new challenge starts afresh.
 const keys = new WeakMap<Challenge, number>();
@@ -25,6 +39,8 @@ export interface BoardProps {
   readonly localization: GameletContext;
   /** The phone is held sideways, where three or four tiles may stand in one row. */
   readonly shortLandscape: boolean;
+  /** Game time as it moves between redraws. */
+  readonly time: Live<number>;
 }
 
 /**
@@ -62,10 +78,9 @@ function useFocusKeptOnBoard(measure: (element: HTMLDivElement | null) => void) 
  * The grid of tiles: one column for one slot, else two; a missing last cell stays empty.
  * Sideways, three or four tiles may stand in one row instead (see `boardLayout`).
  */
-export function Board({ game, localization, shortLandscape }: BoardProps): ComponentChild {
+export function Board({ game, localization, shortLandscape, time }: BoardProps): ComponentChild {
   const count = game.slots.length;
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  // One registry for the whole board: each use of it makes new gamelets.
   const gamelets = game.registry;
   const layout = boardLayout(count, area, shortLandscape, gamelets);
   const { columns, rows } = layout;
@@ -89,13 +104,15 @@ export function Board({ game, localization, shortLandscape }: BoardProps): Compo
       }}
     >
       {game.slots.map((challenge, slot) => (
-        <Tile
+        <BoardTile
           key={keyOf(challenge)}
           game={game}
           slot={slot}
           challenge={challenge}
           gamelet={gameletOf(gamelets, challenge.type)}
           localization={localization}
+          time={time}
+          look={tileLook(game, slot, challenge)}
         />
       ))}
     </div>

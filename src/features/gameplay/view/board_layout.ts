@@ -1,13 +1,6 @@
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 
-/**
- * A phone held sideways: wider than high and under 500 px high. The status rows then join the
- * app bar, and a board of three or four slots may stand in one row; landscape.css draws the
- * same query.
- */
-export const shortLandscapeQuery = "(orientation: landscape) and (max-height: 499.98px)";
-
 export interface BoardLayout {
   readonly columns: number;
   readonly rows: number;

@@ -12,10 +12,14 @@ import {
   PopupMenu,
 } from "../../../platform/ui";
 import type { LanguagePreference } from "../../../shared/localization";
-import type { GameScreenState } from "../game_screen_state";
+import type { GameScreenState, Phase } from "../game_screen_state";
 
 export interface GameAppBarProps {
+  /** The game, whose operations the actions call. */
   readonly game: GameScreenState;
+  /** The phase and the sound switch as the bar shows them, so that it redraws when they change. */
+  readonly phase: Phase;
+  readonly soundEnabled: boolean;
   readonly texts: AppLocalizations;
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly onHowToPlay: () => void;
@@ -27,20 +31,22 @@ export interface GameAppBarProps {
 /** The title bar with the actions of the phase: sound, language, help and statistics between games, pause in one. */
 export function GameAppBar({
   game,
+  phase,
+  soundEnabled,
   texts,
   changeLanguage,
   onHowToPlay,
   onStatistics,
   center,
 }: GameAppBarProps): ComponentChild {
-  const choosing = game.phase === "ready" || game.phase === "over";
+  const choosing = phase === "ready" || phase === "over";
   const actions = choosing ? (
     <>
       <IconButton
-        icon={game.soundEnabled ? iconVolumeOn : iconVolumeOff}
+        icon={soundEnabled ? iconVolumeOn : iconVolumeOff}
         label={texts.toggleSound}
-        pressed={game.soundEnabled}
-        onClick={() => game.setSoundEnabled(!game.soundEnabled)}
+        pressed={soundEnabled}
+        onClick={() => game.setSoundEnabled(!soundEnabled)}
       />
       <PopupMenu<LanguagePreference>
         buttonIcon={iconLanguage}
@@ -55,7 +61,7 @@ export function GameAppBar({
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
       <IconButton icon={iconBarChart} label={texts.statistics} onClick={onStatistics} />
     </>
-  ) : game.phase === "running" ? (
+  ) : phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />
   ) : null;
   return <AppBar title={texts.appTitle} actions={actions} center={center} />;

@@ -1,11 +1,23 @@
 import type { ComponentChild } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { Card, Icon, iconCheckCircle, LinearProgress } from "../../../platform/ui";
+import {
+  Card,
+  Icon,
+  iconCheckCircle,
+  LinearProgress,
+  type Live,
+  LiveText,
+  mapLive,
+  type TimedMotion,
+  useLiveEffect,
+  useTimedAnimation,
+} from "../../../platform/ui";
 import { GameletContent } from "../../../shared/gamelet_content";
 import type { Gamelet } from "../../../shared/gamelet_view";
+import { ShownTimeContext } from "../../../shared/shown_time";
 import type { GameScreenState } from "../game_screen_state";
 import { secondsLeftText } from "./screen_text";
 
@@ -23,6 +35,11 @@ export interface TileProps {
   /** The gamelet that draws challenges of this type; none for a type no gamelet has. */
   readonly gamelet: Gamelet | undefined;
   readonly localization: GameletContext;
+  /**
+   * Game time as it moves between redraws; the time texts, the bar and the content follow it.
+   * Without it the tile shows the game time of its draw.
+   */
+  readonly time?: Live<number>;
 }
 
 /** The game time at which a challenge is drawn: frozen at its verdict once it has one. */
@@ -33,18 +50,30 @@ export function displayTime(challenge: Challenge, now: number): number {
   return now;
 }
 
-/** One slot of the board: header, countdown, the gamelet's content and the verdict marks. */
-export function Tile({ game, slot, challenge, gamelet, localization }: TileProps): ComponentChild {
+/**
+ * One slot of the board: header, countdown, the gamelet's content and the verdict marks. Drawn
+ * when its challenge, verdict or the phase changes; between those draws game time reaches only
+ * the nodes that show it.
+ */
+export function Tile({
+  game,
+  slot,
+  challenge,
+  gamelet,
+  localization,
+  time,
+}: TileProps): ComponentChild {
   const { texts } = localization;
   const endingHere = game.phase === "ending" && game.endSlot === slot;
   const succeeded = game.succeeded(challenge);
   const failed = endingHere || game.failedChallenge(challenge);
   const open = game.phase === "running" && !succeeded && !failed;
-  const shownAt = displayTime(challenge, game.now);
-  const remaining = Math.max(0, challenge.start + challenge.limit - shownAt);
+  const shown = useMemo(() => shownTime(challenge, time ?? fixedTime(game.now)), [challenge, time]);
+  const shownAt = shown.get();
   const timed = gamelet?.timed ?? true;
   const reason = endingHere ? game.endReason : challenge.data.failureReason;
   const label = gamelet ? gamelet.label(texts) : challenge.type;
+  const content = useMemo(() => ({ time: shown, moving: open }), [shown, open]);
   const card = useFocusKeptOnVerdict(open);
   return (
     <Card
@@ -60,33 +89,108 @@ export function Tile({ game, slot, challenge, gamelet, localization }: TileProps
         {succeeded ? (
           <Icon path={iconCheckCircle} size={20} color={GREEN} label={texts.solved} />
         ) : (
-          timed && <span class="tile-time">{secondsLeftText(texts, remaining)}</span>
+          timed && (
+            <span class="tile-time">
+              <LiveText
+                className="tile-time-text"
+                live={shown}
+                text={(at) => secondsLeftText(texts, remainingAt(challenge, at))}
+              />
+            </span>
+          )
         )}
       </div>
       {timed && (
         <div class="tile-progress">
-          <LinearProgress
-            value={barFraction(remaining, challenge.limit)}
-            color={failed || remaining < WARNING_TIME ? RED : TEAL}
-            label={texts.timeLeft}
-          />
+          <TimeBar challenge={challenge} shown={shown} failed={failed} open={open} texts={texts} />
         </div>
       )}
       <div class="tile-content" inert={!open} data-open={open}>
         {gamelet && (
-          <GameletContent
-            gamelet={gamelet}
-            localization={localization}
-            challenge={challenge}
-            shownAt={shownAt}
-            onAnswer={(correct) => game.finish(slot, challenge, correct)}
-            onChanged={() => game.onChanged()}
-          />
+          <ShownTimeContext.Provider value={content}>
+            <GameletContent
+              gamelet={gamelet}
+              localization={localization}
+              challenge={challenge}
+              shownAt={shownAt}
+              onAnswer={(correct) => game.finish(slot, challenge, correct)}
+              onChanged={() => game.onChanged()}
+            />
+          </ShownTimeContext.Provider>
         )}
         {failed && <FailureOverlay texts={texts} reason={reason} />}
       </div>
     </Card>
   );
+}
+
+/** The time a tile shows: game time, held at the verdict once there is one. */
+function shownTime(challenge: Challenge, time: Live<number>): Live<number> {
+  return mapLive(time, (now) => displayTime(challenge, now));
+}
+
+function fixedTime(now: number): Live<number> {
+  return { get: () => now, subscribe: () => () => {} };
+}
+
+function remainingAt(challenge: Challenge, shownAt: number): number {
+  return Math.max(0, challenge.start + challenge.limit - shownAt);
+}
+
+interface TimeBarProps {
+  readonly challenge: Challenge;
+  readonly shown: Live<number>;
+  readonly failed: boolean;
+  readonly open: boolean;
+  readonly texts: AppLocalizations;
+}
+
+/**
+ * The bar of the time left. It empties as an animation timed from game time, which the browser
+ * runs by itself; only its colour and its value for assistive technology are written on a tick,
+ * when they change.
+ */
+function TimeBar({ challenge, shown, failed, open, texts }: TimeBarProps): ComponentChild {
+  const bar = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const { start, limit } = challenge;
+  const colour = (at: number) => (failed || remainingAt(challenge, at) < WARNING_TIME ? RED : TEAL);
+  const fraction = (at: number) => barFraction(remainingAt(challenge, at), limit);
+  // What the bar shows, once known: a render writes its own.
+  const written = useRef<{ value: string; accent: string } | undefined>(undefined);
+  written.current = undefined;
+  useLiveEffect(shown, (at) => {
+    const element = bar.current;
+    if (!element) return;
+    const value = String(Math.round(fraction(at) * 100));
+    const accent = colour(at);
+    const before = written.current;
+    if (before?.value !== value) element.setAttribute("aria-valuenow", value);
+    if (before?.accent !== accent) element.style.setProperty("--ui-progress-color", accent);
+    written.current = { value, accent };
+  });
+  const motion = useMemo<TimedMotion>(() => emptying(limit), [limit]);
+  useTimedAnimation(fill, shown, motion, String(limit), start, open);
+  const at = shown.get();
+  return (
+    <LinearProgress
+      barRef={bar}
+      fillRef={fill}
+      value={fraction(at)}
+      color={colour(at)}
+      label={texts.timeLeft}
+    />
+  );
+}
+
+/** The bar's fill over a limit: full to empty in BAR_STEPS steps, as `barFraction` gives it. */
+function emptying(limit: number): TimedMotion {
+  return {
+    property: "transform",
+    at: (progress) => `scaleX(${1 - progress})`,
+    duration: limit,
+    easing: `steps(${BAR_STEPS}, end)`,
+  };
 }
 
 /**

@@ -83,6 +83,19 @@ describe("tapping an option", () => {
     expect(onAnswer).toHaveBeenCalledWith(false);
   });
 
+  it("answers a touch as it lands, once for the tap; a mouse only on its click", () => {
+    const onAnswer = vi.fn();
+    renderInEnglish(pattern(), onAnswer);
+    const right = screen.getByRole("button", { name: "-7" });
+    fireEvent.pointerDown(screen.getByRole("button", { name: "13" }), { pointerType: "mouse" });
+    expect(onAnswer).not.toHaveBeenCalled();
+    fireEvent.pointerDown(right, { pointerType: "touch", button: 0 });
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(true);
+    fireEvent.pointerUp(right, { pointerType: "touch" });
+    fireEvent.click(right);
+    expect(onAnswer).toHaveBeenCalledOnce();
+  });
+
   it("compares by value, so a number never equals its text", () => {
     const c = challenge("Arithmetic", { question: "1 + 1", choices: [2, 3, 4, 5], answer: "2" });
     const onAnswer = vi.fn();

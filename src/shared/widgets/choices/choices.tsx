@@ -3,7 +3,7 @@ import { useContext, useMemo } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { type ElementSize, useElementSize } from "../../../platform/ui";
+import { type ElementSize, useElementSize, usePress } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
 import { type ChoicesLayout, choicesData, chooseOption, optionText } from "./choices_data";
 import { gridLabelSize, spellingHeaderSize, spellingLabelSize } from "./choices_sizes";
@@ -141,9 +141,10 @@ function OptionButton({
   readonly onChoose: () => void;
   readonly measureRef?: RefCallback<HTMLButtonElement> | undefined;
 }) {
-  // A click comes at once with touch-action: manipulation, once per tap, and from Enter and Space.
+  // A touch answers as it lands, which the player sees in the next frame; a mouse answers on
+  // click, so a press that slides off the option first answers nothing; keys on click too.
   return (
-    <button type="button" class="choices__button" ref={measureRef} onClick={onChoose}>
+    <button type="button" class="choices__button" ref={measureRef} {...usePress(onChoose, true)}>
       <span class="choices__label">{label}</span>
     </button>
   );
