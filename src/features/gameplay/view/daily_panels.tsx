@@ -13,7 +13,6 @@ import { PRACTICE_KEY, readSchedule } from "../../practice/practice_store";
 import type { GameKind } from "../game_kind";
 import type { GameScreenState } from "../game_screen_state";
 import { dailyStart, practiceStart } from "../game_starts";
-import { canAsk } from "../practice_deck";
 import type { ShareWords } from "./share_text";
 import "./daily_panels.css";
 
@@ -54,8 +53,8 @@ export function DailyActions({ game }: KindProps): ComponentChild {
   const today = game.today();
   const counted = store ? dailyStatus(historyOf(store), today).counted : undefined;
   const schedule = store ? readSchedule(store).items : [];
-  const gamelets = game.registry;
-  const due = dueItems(schedule, today, language, (item) => canAsk(gamelets, item)).length;
+  // By the schedule alone: the gamelets' code, which tells what can be asked, may still load.
+  const due = dueItems(schedule, today, language).length;
   const next = nextDueDay(schedule, today, language);
   const practise = () => setNothingDue(!game.startWith(practiceStart));
   const dailyTexts = lookupDailyLocalizations(language);
