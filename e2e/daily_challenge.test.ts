@@ -16,6 +16,7 @@ import {
   appScreen,
   expect,
   expectEveryControlInWindow,
+  holdMainScript,
   keepShares,
   sharedLines,
   test,
@@ -290,3 +291,51 @@ for (const viewport of [
     });
   }
 }
+
+test("before the app's script runs the first frame names today's daily, as practice once it counted, and offers a due mistake", async ({
+  page,
+}) => {
+  const today = "2026-12-20";
+  const mistake = {
+    type: "Memory",
+    key: "",
+    box: 0,
+    due: "2026-12-19",
+    changes: 1,
+    changedAt: "2026-12-19T10:00:00.000Z",
+    practised: 0,
+  };
+  await page.addInitScript(
+    ([history, practice]) => {
+      localStorage.setItem("zorvanu.history", history);
+      localStorage.setItem("zorvanu.practice", practice);
+    },
+    [dailiesOn([today]), JSON.stringify({ t: "string", v: JSON.stringify([mistake]) })] as const,
+  );
+  await page.clock.install({ time: new Date(`${today}T09:00:00.000Z`) });
+  const script = await holdMainScript(page);
+  await page.goto("./", { waitUntil: "commit" });
+  await script.held;
+  const frame = page.locator("#app.first-frame");
+  const buttons = (root: Locator) => root.locator(".daily-actions button");
+  await expect(buttons(frame)).toHaveText([
+    /^Daily challenge.*20.* · Practice$/,
+    "Practice mistakes (1)",
+  ]);
+  const before = await buttons(frame).evaluateAll((all) =>
+    all.map((button) => JSON.stringify(button.getBoundingClientRect())),
+  );
+
+  script.release();
+  await expect(frame).toHaveCount(0);
+  const app = appScreen(page);
+  await expect(buttons(app)).toHaveText([
+    /^Daily challenge.*20.* · Practice$/,
+    "Practice mistakes (1)",
+  ]);
+  expect(
+    await buttons(app).evaluateAll((all) =>
+      all.map((button) => JSON.stringify(button.getBoundingClientRect())),
+    ),
+  ).toEqual(before);
+});

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 
 /** Screen helpers for the game screen, reading only what a player sees (English texts). */
 
@@ -274,3 +274,31 @@ export async function sharedLines(page: Page): Promise<string[]> {
   );
   return String(await shared.jsonValue()).split("\n");
 }
+
+/** The app's own script, which the page asks for once its first frame is painted. */
+export function isMainScript(url: URL): boolean {
+  return /\/static\/index-[^/]*\.js$/.test(url.pathname);
+}
+
+/** Holds back the file that `matches` names until the returned function lets it through. */
+export async function holdFile(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let markHeld = () => {};
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
+  await page.route(matches, async (route: Route) => {
+    markHeld();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+export const holdMainScript = (page: Page) => holdFile(page, isMainScript);

@@ -1,8 +1,6 @@
 import { utcDayOf } from "../core/utc_day";
 import { HISTORY_KEY } from "../features/game_history/game_history";
 import { PRACTICE_KEY } from "../features/practice/practice_store";
-import { lookupDailyLocalizations } from "../l10n/daily_localizations";
-import { lookupPracticeLocalizations } from "../l10n/practice_localizations";
 import type { PreferenceStore } from "../platform/preferences";
 import { dayText } from "../shared/day_text";
 import type { InterfaceLanguage } from "../shared/locale";
@@ -11,7 +9,8 @@ import type { InterfaceLanguage } from "../shared/locale";
  * Fits the daily's row of the first frame, drawn at build time on no day, to `now`: the day
  * under the daily's name, "Practice" once today's has counted, and the button of practice once
  * a mistake is stored, as the app draws them. It reads the stored texts without decoding them
- * whole, which the first paint cannot wait for; the app draws the row afresh as it takes over.
+ * whole, which the first paint cannot wait for, and takes its words from the row, so that it
+ * carries no text set; the app draws the row afresh as it takes over.
  */
 export function fitDailyActions(
   root: HTMLElement,
@@ -20,20 +19,20 @@ export function fitDailyActions(
   deviceLanguages: readonly string[],
   now: number,
 ): void {
-  const row = root.querySelector(".daily-actions");
+  const row = root.querySelector<HTMLElement>(".daily-actions");
   const day = row?.querySelector(".daily-button__day");
   const daily = row?.querySelector("button");
   if (!row || !day || !daily) return;
+  const separator = daily.querySelector(".ui-visually-hidden")?.textContent ?? "";
   const today = utcDayOf(now);
-  const texts = lookupDailyLocalizations(language);
   // Any record of today's daily means that one counted: a daily played again comes after it.
   const counted = store.getString(HISTORY_KEY)?.includes(`"daily":"${today}"`) ?? false;
   const parts = [dayText(today, language, false, deviceLanguages)];
-  day.textContent = [...parts, ...(counted ? [texts.practice] : [])].join(texts.separator);
+  day.textContent = [...parts, ...(counted ? [row.dataset.practice] : [])].join(separator);
   const due = dueCount(store.getString(PRACTICE_KEY), today, language);
   if (due === undefined) return;
   const practice = daily.cloneNode(false);
-  practice.textContent = `${lookupPracticeLocalizations(language).practiceMistakes}${due > 0 ? ` (${due})` : ""}`;
+  practice.textContent = `${row.dataset.practiceMistakes ?? ""}${due > 0 ? ` (${due})` : ""}`;
   daily.after(practice);
 }
 

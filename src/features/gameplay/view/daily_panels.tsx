@@ -60,7 +60,12 @@ export function DailyActions({ game }: KindProps): ComponentChild {
   const dailyTexts = lookupDailyLocalizations(language);
   const day = [dayText(today, language), ...(counted ? [dailyTexts.practice] : [])];
   return (
-    <div class="daily-actions">
+    // The first frame's script fits this row to the day with the words it carries.
+    <div
+      class="daily-actions"
+      data-practice={dailyTexts.practice}
+      data-practice-mistakes={practiceTexts.practiceMistakes}
+    >
       <TextButton onClick={() => game.startWith(dailyStart)}>
         <span class="daily-button">
           {dailyTexts.dailyChallenge}
