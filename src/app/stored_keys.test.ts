@@ -37,15 +37,14 @@ describe("the stored keys", () => {
     h.state.setSoundEnabled(false);
     h.state.setMode(GameMode.survival);
     await languageSetting.write(h.preferences, "ja");
-    h.startGame(1, GameMode.survival);
-    h.answer(0, true);
-    h.state.pause();
-    await h.state.save();
-    h.state.resume();
-    playToEnd(h);
-    expect(await h.state.recording).toBe(true);
-    for (const plan of [dailyStart, practiceStart]) {
-      expect(h.state.startWith(plan)).toBe(true);
+    const starts = [
+      () => h.startGame(1, GameMode.survival),
+      ...[dailyStart, practiceStart].map(
+        (plan) => () => expect(h.state.startWith(plan)).toBe(true),
+      ),
+    ];
+    for (const start of starts) {
+      start();
       h.answer(0, true);
       h.state.pause();
       await h.state.save();

@@ -54,3 +54,9 @@ export function recordsFileWith(
   else json[key] = value;
   return JSON.stringify(json);
 }
+
+/** What the records files of the tests are read against: every gamelet, and a device's clock. */
+export const recordsChecks = {
+  gameletTypes: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"],
+  now: new Date("2031-05-03T08:00:00.000Z"),
+} as const;

@@ -6,7 +6,7 @@ import type { PracticeItem } from "../practice/practice_item";
 import { type Mistake, noteMistake, notePractised } from "../practice/practice_schedule";
 import { encodeSchedule, PRACTICE_KEY, readSchedule } from "../practice/practice_store";
 import { encodeHistory, HISTORY_KEY } from "./game_history";
-import { gameRecord, recordsFileWith } from "./history_fixtures";
+import { gameRecord, recordsChecks, recordsFileWith } from "./history_fixtures";
 import {
   collectRecords,
   mergeRecords,
@@ -16,10 +16,7 @@ import {
 } from "./records_file";
 
 const savedAt = new Date("2031-05-02T10:00:00.000Z");
-const checks = {
-  gameletTypes: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"],
-  now: new Date("2031-05-03T08:00:00.000Z"),
-} as const;
+const checks = recordsChecks;
 const read = (text: string) => readRecordsFile(text, checks);
 const at = Date.parse("2031-05-01T09:00:00.000Z");
 
