@@ -16,6 +16,7 @@ import { LiveSource, useMediaQuery } from "../../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
+import { shareWords } from "./daily_panels";
 import { GameScreenView, type PlayModule, type ScreenActions } from "./game_screen_view";
 import { shareText } from "./share_text";
 import { shortLandscapeQuery } from "./short_landscape";
@@ -102,18 +103,20 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       howToPlay: () => props.pages.howToPlay(game),
       statistics: () => props.pages.statistics(game),
       review: () => props.pages.review(game),
-      share: () =>
-        props.services.sharer.share(
-          shareText(
-            localization.texts,
-            { ...game.result, verdicts: game.tally.verdicts },
-            props.services.appInfo.url,
-          ),
-        ),
+      share: () => {
+        const { counts, verdicts } = game.tally;
+        const judged = [...counts.values()].reduce((n, c) => n + c.successes + c.failures, 0);
+        const result = { ...game.result, verdicts, judged };
+        const words = shareWords(game, localization.language);
+        const { texts } = localization;
+        return props.services.sharer.share(
+          shareText(texts, result, props.services.appInfo.url, words),
+        );
+      },
       requestClose: () => props.services.appInfo.requestClose(),
       applyUpdate: () => props.services.appUpdate.apply(),
     }),
-    [game, props.change, props.pages, props.services, localization.texts],
+    [game, props.change, props.pages, props.services, localization],
   );
   return (
     <GameScreenView
