@@ -73,12 +73,24 @@ const screens: readonly Screen[] = [
       ).toBeVisible();
     },
   },
+  { name: "game-over panel of a daily", reach: loseDaily },
+  {
+    name: "statistics page after a daily, with its calendar and a mistake to practise",
+    reach: async (page, language) => {
+      await loseDaily(page, language);
+      await page.getByRole("button", { name: statistics[language] }).tap();
+      await expect(page.locator(".streak-calendar")).toBeVisible();
+      await expect(page.getByRole("heading", { name: practiceMistakes[language] })).toBeVisible();
+    },
+  },
 ];
 
 const languageMenu = { en: "Language", ja: "言語" } as const;
 const howToPlay = { en: "How to play", ja: "遊び方" } as const;
 const statistics = { en: "Statistics", ja: "成績" } as const;
 const settings = { en: "Settings", ja: "設定" } as const;
+const daily = { en: /^Daily challenge/, ja: /^今日のチャレンジ/ } as const;
+const practiceMistakes = { en: "Practice mistakes", ja: "ミスを練習" } as const;
 
 async function startGame(page: Page, language: Language, level: string, mode: string) {
   await page.getByRole("radio", { name: level }).tap();
@@ -158,4 +170,13 @@ for (const { name: orientation, viewport, colorScheme } of orientations) {
       }
     });
   }
+}
+
+/** The daily challenge, lost on its first answer. */
+async function loseDaily(page: Page, language: Language): Promise<void> {
+  await page.getByRole("button", { name: daily[language] }).tap();
+  await expect(tiles(page).first()).toBeVisible();
+  await failOneTile(page, language);
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("heading", { name: words[language].gameOver })).toBeVisible();
 }

@@ -8,7 +8,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { expect, fillStorage, test } from "./support/screen";
+import { expect, expectEveryControlInWindow, fillStorage, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -27,15 +27,6 @@ async function playToGameOver(page: Page, language: Language, rights = 1): Promi
   await page.clock.runFor(2000);
   await expect(page.getByRole("heading", { name: w.gameOver })).toBeVisible();
   await expect(page.getByText(newBest[language], { exact: true })).toBeVisible();
-}
-
-/** Expects every button and chip of the main area wholly within the window, nothing to scroll. */
-async function expectEveryControlInWindow(page: Page): Promise<void> {
-  const main = page.getByRole("main");
-  expect(await main.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
-  const controls = main.locator("button, [role=radio]");
-  expect(await controls.count()).toBeGreaterThan(1);
-  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
 }
 
 const sizes = [

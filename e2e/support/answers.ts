@@ -233,7 +233,10 @@ export async function answer(
       .toBe(true);
     if (!(await isOpen(tile))) return;
   }
-  throw new Error(`the ${type} tile took no answer within 20 s`);
+  const drawn = await tile.evaluate((element) => element.outerHTML.slice(0, 2000));
+  throw new Error(
+    `the ${type} tile took no answer within 20 s; it was read as ${JSON.stringify(sight)}: ${drawn}`,
+  );
 }
 
 /** Moves the clock on until the tile's challenge is no longer open: a timeout at the latest. */

@@ -1,6 +1,13 @@
+import { DAILY_BEST_KEY } from "../features/daily/daily_best";
 import { DAMAGED_HISTORY_KEY, HISTORY_KEY } from "../features/game_history/game_history";
-import { SESSION, SESSION_GAME, TALLY_KEY } from "../features/gameplay/saved_game_slot";
+import {
+  SESSION,
+  SESSION_GAME,
+  SESSION_KIND,
+  TALLY_KEY,
+} from "../features/gameplay/saved_game_slot";
 import { isPersonalBestKey } from "../features/personal_bests/personal_best_key";
+import { DAMAGED_PRACTICE_KEY, PRACTICE_KEY } from "../features/practice/practice_store";
 import {
   languageSetting,
   modeSetting,
@@ -54,11 +61,31 @@ export const storedKeys: readonly StoredKey[] = [
   { key: SESSION, owner: "features/gameplay/saved_game_slot", holds: "the saved game" },
   { key: SESSION_GAME, owner: "features/gameplay/saved_game_slot", holds: "its game's identity" },
   { key: TALLY_KEY, owner: "features/gameplay/saved_game_slot", holds: "its verdicts so far" },
+  {
+    key: SESSION_KIND,
+    owner: "features/gameplay/saved_game_slot",
+    holds: "its kind: a daily with its generator's state, or a practice with its items",
+  },
   { key: HISTORY_KEY, owner: "features/game_history/game_history", holds: "every finished game" },
   {
     key: DAMAGED_HISTORY_KEY,
     owner: "features/game_history/game_history",
     holds: "what could not be read of the history, set aside",
+  },
+  {
+    key: DAILY_BEST_KEY,
+    owner: "features/daily/daily_best",
+    holds: "the most gamelets completed in a counted daily challenge",
+  },
+  {
+    key: PRACTICE_KEY,
+    owner: "features/practice/practice_store",
+    holds: "the player's mistakes, each in its Leitner box with the day it is due",
+  },
+  {
+    key: DAMAGED_PRACTICE_KEY,
+    owner: "features/practice/practice_store",
+    holds: "what could not be read of the practice schedule, set aside",
   },
   { key: HOW_TO_PLAY_SEEN, owner: "app/first_launch", holds: "How to play has opened once" },
 ];

@@ -10,85 +10,87 @@ import {
   readGameOptions,
 } from "./game_options";
 
-/** What the player chooses for the next game. */
-export interface Choices {
-  readonly count: number;
-  readonly mode: GameMode;
-  readonly soundEnabled: boolean;
-  readonly options: GameOptions;
+/** The choices for the next game, as a restored game or another tab may bring them. */
+export interface NextGameChoices {
+  readonly count?: number;
+  readonly mode?: GameMode;
+  readonly soundEnabled?: boolean;
+  readonly options?: GameOptions;
 }
 
 /**
- * The player's choices for the next game, beside the fields of the game in play: the level, the
- * mode, the sound switch and the options of the settings page. Each is changed only while the
- * start choices are on screen, in one state update, and stored, the level aside.
+ * The choices for the next game that the start panel makes: level, mode and sound, and the
+ * options of the settings page: time limits, the right answer after a miss, vibration. They
+ * change only while no game is on, each in one state update of the game's; the store keeps all
+ * but the level.
  */
 export abstract class GameChoices extends GameFields {
-  #choices: Choices = {
-    count: 2,
-    mode: GameMode.classic,
-    soundEnabled: true,
-    options: defaultGameOptions,
-  };
-
-  /** The preference store, once it is open. */
-  abstract get preferences(): PreferenceStore | undefined;
-  /** The start choices are on screen. */
-  protected abstract get choosing(): boolean;
-  /** Runs a change in one state update. */
-  protected abstract update(change: () => void): void;
+  #count = 2;
+  #mode: GameMode = GameMode.classic;
+  #soundEnabled = true;
+  #options = defaultGameOptions;
 
   /** The level chosen for the next game (1 to 4). */
   get count(): number {
-    return this.#choices.count;
+    return this.#count;
   }
   /** The mode chosen for the next game. */
   get mode(): GameMode {
-    return this.#choices.mode;
+    return this.#mode;
   }
   get soundEnabled(): boolean {
-    return this.#choices.soundEnabled;
+    return this.#soundEnabled;
   }
   /** The time limits of the next game, and how play is shown and felt. */
   get options(): GameOptions {
-    return this.#choices.options;
+    return this.#options;
   }
+
+  /** The preference store, once it is open. */
+  abstract get preferences(): PreferenceStore | undefined;
+  /** No game is on ("ready" or "over"): the choices may change. */
+  protected abstract get choosing(): boolean;
+  /** Runs `change` in one state update. */
+  protected abstract update(change: () => void): void;
 
   /** The level chip: the slot count of the next game. Not stored. */
   setCount(count: number): void {
     if (!this.choosing || !LEVELS.includes(count)) return;
-    this.update(() => this.take({ count }));
+    this.update(() => this.takeChoices({ count }));
   }
 
   /** The mode chip: the mode of the next game, stored under "mode". */
   setMode(mode: GameMode): void {
     if (!this.choosing) return;
-    this.update(() => this.take({ mode }));
+    this.update(() => this.takeChoices({ mode }));
     keepSetting(this.preferences, modeSetting, mode);
   }
 
   /** The sound button, stored under "soundEnabled". */
   setSoundEnabled(enabled: boolean): void {
     if (!this.choosing) return;
-    this.update(() => this.take({ soundEnabled: enabled }));
+    this.update(() => this.takeChoices({ soundEnabled: enabled }));
     keepSetting(this.preferences, soundSetting, enabled);
   }
 
   /** A setting of the settings page that the game plays by, stored under its key. */
   setOption<K extends keyof GameOptions>(key: K, value: GameOptions[K]): void {
     if (!this.choosing) return;
-    this.update(() => this.take({ options: { ...this.options, [key]: value } }));
+    this.update(() => this.takeChoices({ options: { ...this.#options, [key]: value } }));
     keepSetting(this.preferences, gameOptionSettings[key], value);
   }
 
-  /** Takes choices as they come: from the store, from a saved game, from another tab. */
-  protected take(choices: Partial<Choices>): void {
-    this.#choices = { ...this.#choices, ...choices };
+  /** Takes the choices given, within a state update under way; nothing is stored. */
+  protected takeChoices({ count, mode, soundEnabled, options }: NextGameChoices): void {
+    if (count !== undefined) this.#count = count;
+    if (mode !== undefined) this.#mode = mode;
+    if (soundEnabled !== undefined) this.#soundEnabled = soundEnabled;
+    if (options !== undefined) this.#options = options;
   }
 
-  /** Takes the stored choices: sound, mode and options. */
+  /** Takes the choices that the store holds: the sound switch, the mode and the options. */
   protected takeStored(store: PreferenceStore): void {
-    this.take({
+    this.takeChoices({
       soundEnabled: soundSetting.read(store),
       mode: modeSetting.read(store),
       options: readGameOptions(store),

@@ -16,6 +16,7 @@ import { LiveSource, useMediaQuery } from "../../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
+import { shareWords } from "./daily_panels";
 import { GameScreenView, type PlayModule, type ScreenActions } from "./game_screen_view";
 import { useKeyboardPlay } from "./keyboard_play";
 import { shareText } from "./share_text";
@@ -107,18 +108,20 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       statistics: () => props.pages.statistics(game),
       settings: () => props.pages.settings(game),
       review: () => props.pages.review(game),
-      share: () =>
-        props.services.sharer.share(
-          shareText(
-            localization.texts,
-            { ...game.result, verdicts: game.tally.verdicts },
-            props.services.appInfo.url,
-          ),
-        ),
+      share: () => {
+        const { counts, verdicts } = game.tally;
+        const judged = [...counts.values()].reduce((n, c) => n + c.successes + c.failures, 0);
+        const result = { ...game.result, verdicts, judged };
+        const words = shareWords(game, localization.language);
+        const { texts } = localization;
+        return props.services.sharer.share(
+          shareText(texts, result, props.services.appInfo.url, words),
+        );
+      },
       requestClose: () => props.services.appInfo.requestClose(),
       applyUpdate: () => props.services.appUpdate.apply(),
     }),
-    [game, props.change, props.pages, props.services, localization.texts],
+    [game, props.change, props.pages, props.services, localization],
   );
   return (
     <GameScreenView

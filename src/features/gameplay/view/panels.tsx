@@ -13,6 +13,7 @@ import {
   typeLabel,
 } from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
+import { DailyActions, KindSummary, PausedKind } from "./daily_panels";
 import { UpdateOffer } from "./update_offer";
 
 interface PanelProps {
@@ -92,6 +93,7 @@ export function StartPanel({
           <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
           <TextButton onClick={exit}>{texts.exit}</TextButton>
           {over && <TextButton onClick={share}>{texts.share}</TextButton>}
+          <DailyActions game={game} />
         </div>
         {/* Empty, the line takes no room; it is there for screen readers to hear it change. */}
         <p class="panel-hint" role="status">
@@ -120,10 +122,13 @@ function GameOverSummary({
   const relaxed = timeFactorLabel(texts, game.result.timeFactor);
   return (
     <div class="game-over">
-      <p class="game-over-cause">
-        {typeLabel(texts, game.endType, game.registry)}
-        {cause}
-      </p>
+      {/* A practice that asked all it had ends with no failure: its summary says so. */}
+      {game.endReason !== "" && (
+        <p class="game-over-cause">
+          {typeLabel(texts, game.endType, game.registry)}
+          {cause}
+        </p>
+      )}
       <p class="game-over-count">
         {texts.gameletsCompleted}
         {game.completed}
@@ -131,11 +136,15 @@ function GameOverSummary({
       {game.newBest && <p class="game-over-best">{texts.newPersonalBest}</p>}
       {/* Nothing shows as kept that the device did not keep. */}
       {notStored && <p class="game-over-notice">{notStored}</p>}
-      <p class="game-over-summary">
-        {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)}
-        {relaxed && ` · ${relaxed}`} — {texts.previousBest}
-        {game.previousBest}
-      </p>
+      {game.kind.name === "standard" ? (
+        <p class="game-over-summary">
+          {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)}
+          {relaxed && ` · ${relaxed}`} — {texts.previousBest}
+          {game.previousBest}
+        </p>
+      ) : (
+        <KindSummary game={game} />
+      )}
       <div class="game-over-actions">
         <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
           {texts.reviewFailures}
@@ -155,6 +164,7 @@ export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
   return (
     <div class="panel paused-panel">
       <h2 class="panel-heading panel-heading--large">{texts.paused}</h2>
+      <PausedKind game={game} />
       <div class="panel-actions">
         <FilledButton onClick={() => game.resume()}>{texts.resumeGame}</FilledButton>
         <TextButton onClick={() => game.abandon()}>{texts.abandonGame}</TextButton>
