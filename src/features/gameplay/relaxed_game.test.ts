@@ -3,7 +3,9 @@ import { defaultConfig, levelOneConfig } from "../../core/game_config";
 import { GameMode } from "../../core/lives";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { GameHarness, gameletsOf, TICK } from "../../testing/game_harness";
+import { dailyConfig } from "../daily/daily_challenge";
 import { readStoredHistory } from "../game_history/game_history";
+import { dailyStart, practiceStart } from "./game_starts";
 
 const arithmeticOnly = { createGamelets: gameletsOf(["Arithmetic"]) };
 
@@ -98,6 +100,29 @@ describe("a game with relaxed time limits", () => {
     expect(h.state.options.timeLimits).toBe("slow");
     await preferences.otherTab().setString("timeLimits", "relaxed");
     expect(h.state.options.timeLimits).toBe("relaxed");
+  });
+});
+
+describe("time limits beyond the standard game", () => {
+  it("leave the daily challenge at the standard limits of the day, for its best", async () => {
+    const h = await GameHarness.open(arithmeticOnly);
+    h.state.setOption("timeLimits", "verySlow");
+    expect(h.state.startWith(dailyStart)).toBe(true);
+    expect(h.state.config).toBe(dailyConfig);
+    expect(h.state.result).not.toHaveProperty("timeFactor");
+  });
+
+  it("give practice of mistakes the player's limits, for no best", async () => {
+    const h = await GameHarness.open(arithmeticOnly);
+    h.startGame(1, GameMode.survival);
+    h.answer(0, false);
+    h.advance(400 + TICK);
+    h.state.pause();
+    h.state.abandon();
+    h.state.setOption("timeLimits", "slow");
+    expect(h.state.startWith(practiceStart)).toBe(true);
+    expect(h.state.config.arithmetic).toBe(levelOneConfig.arithmetic * 2);
+    expect(h.challenge(0).limit).toBe(levelOneConfig.arithmetic * 2);
   });
 });
 
