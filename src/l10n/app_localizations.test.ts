@@ -34,20 +34,6 @@ describe("text sets", () => {
     ["statistics", lookupStatisticsLocalizations],
     ["daily", lookupDailyLocalizations],
     ["practice", lookupPracticeLocalizations],
-  ] as const)(
-    "give every %s text in both languages, Japanese differing from English",
-    (_, lookup) => {
-      const [en, ja] = [lookup("en"), lookup("ja")];
-      const keys = Object.keys(en) as (keyof typeof en)[];
-      expect(Object.keys(ja).sort()).toEqual([...keys].sort());
-      for (const key of keys) {
-        expect(en[key], key).not.toBe("");
-        expect(ja[key], key).not.toBe(en[key]);
-      }
-    },
-  );
-
-  it.each([
     ["settings", lookupSettingsLocalizations],
     ["How to play", lookupHowToPlayLocalizations],
   ] as const)(
