@@ -10,7 +10,7 @@ export class SettingsLocalizationsEn implements SettingsLocalizations {
   readonly themeDark = "Dark";
   readonly timeLimits = "Time limits";
   readonly timeLimitsDescription =
-    "Longer limits for every gamelet, from the next game on. They still get shorter as a game goes on, and a game with longer limits keeps its own personal bests.";
+    "Longer limits for every gamelet, from the next game on. They still get shorter as a game goes on, and a game with longer limits keeps its own personal bests. The daily challenge keeps the standard limits.";
   readonly showRightAnswer = "Show the right answer after a miss";
   readonly showRightAnswerDescription =
     "A missed gamelet marks its right answer on its tile, so you can learn during play.";

@@ -10,7 +10,7 @@ export class SettingsLocalizationsJa implements SettingsLocalizations {
   readonly themeDark = "ダーク";
   readonly timeLimits = "制限時間";
   readonly timeLimitsDescription =
-    "次のゲームから、すべてのミニゲームの制限時間が長くなります。ゲームが進むと短くなるのは同じです。制限時間を長くしたゲームの自己ベストは別に記録されます。";
+    "次のゲームから、すべてのミニゲームの制限時間が長くなります。ゲームが進むと短くなるのは同じです。制限時間を長くしたゲームの自己ベストは別に記録されます。今日のチャレンジは標準の制限時間のままです。";
   readonly showRightAnswer = "ミスしたら正解を表示";
   readonly showRightAnswerDescription =
     "ミスしたミニゲームのタイルに正解を表示します。プレイしながら覚えられます。";
