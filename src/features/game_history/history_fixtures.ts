@@ -20,6 +20,7 @@ export function gameRecord(
     /** A daily of this day, ending at `minute` past 09:00 UTC of that day. */
     daily: string;
     practice: boolean;
+    timeFactor: number;
   }> = {},
 ): GameRecord {
   const day = overrides.daily ?? "2031-05-01";
@@ -36,6 +37,7 @@ export function gameRecord(
     new Map(gamelets.map(([type, [successes, failures]]) => [type, { successes, failures }])),
     overrides.daily,
     overrides.practice,
+    overrides.timeFactor,
   );
 }
 

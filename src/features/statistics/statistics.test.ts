@@ -70,6 +70,16 @@ describe("the statistics of dailies and practice", () => {
     expect(statisticsFor(history, 1, GameMode.classic, 0, typeOrder).games).toEqual([]);
   });
 
+  it("leaves a game of relaxed time limits out of its level's games and best", () => {
+    const relaxed = [...history, gameRecord(6, { level: 3, completed: 90, timeFactor: 2 })];
+    const level = statisticsFor(relaxed, 3, GameMode.classic, 0, typeOrder);
+    expect(level.games.map((game) => game.completed)).toEqual([5]);
+    expect(level.best).toBe(5);
+    expect(overallStatistics(relaxed, 0, typeOrder).games.map((game) => game.completed)).toEqual([
+      5, 30, 7, 90,
+    ]);
+  });
+
   it("counts every game that played for a best in the overall view", () => {
     const overall = overallStatistics(history, 12, typeOrder);
     expect(overall.games.map((game) => game.completed)).toEqual([5, 30, 7]);

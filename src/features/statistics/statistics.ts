@@ -36,7 +36,8 @@ export function scoredGames(history: readonly GameRecord[]): GameRecord[] {
 
 /**
  * The statistics of `level` and `mode` from the history, with the stored best beside it. A
- * daily challenge plays for a best of its own, so it is none of the level's games.
+ * daily challenge and a game of relaxed time limits play for bests of their own, so they are
+ * none of the level's games.
  */
 export function statisticsFor(
   history: readonly GameRecord[],
@@ -46,7 +47,11 @@ export function statisticsFor(
   typeOrder: readonly string[],
 ): ChoiceStatistics {
   const games = scoredGames(history).filter(
-    (game) => game.level === level && game.mode === mode && game.daily === undefined,
+    (game) =>
+      game.level === level &&
+      game.mode === mode &&
+      game.daily === undefined &&
+      game.timeFactor === 1,
   );
   return statisticsOf(games, storedBest, typeOrder);
 }
