@@ -78,6 +78,13 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: "settings page",
+    reach: async (page, language) => {
+      await page.getByRole("button", { name: settings[language] }).tap();
+      await expect(page.getByRole("heading", { name: settings[language], level: 1 })).toBeVisible();
+    },
+  },
+  {
     name: "statistics page after a game",
     reach: async (page, language) => {
       await loseGame(page, language);
@@ -87,11 +94,24 @@ const screens: readonly Screen[] = [
       ).toBeVisible();
     },
   },
+  { name: "game-over panel of a daily", reach: loseDaily },
+  {
+    name: "statistics page after a daily, with its calendar and a mistake to practise",
+    reach: async (page, language) => {
+      await loseDaily(page, language);
+      await page.getByRole("button", { name: statistics[language] }).tap();
+      await expect(page.locator(".streak-calendar")).toBeVisible();
+      await expect(page.getByRole("heading", { name: practiceMistakes[language] })).toBeVisible();
+    },
+  },
 ];
 
 const languageMenu = { en: "Language", ja: "言語" } as const;
 const howToPlay = { en: "How to play", ja: "遊び方" } as const;
 const statistics = { en: "Statistics", ja: "成績" } as const;
+const settings = { en: "Settings", ja: "設定" } as const;
+const daily = { en: /^Daily challenge/, ja: /^今日のチャレンジ/ } as const;
+const practiceMistakes = { en: "Practice mistakes", ja: "ミスを練習" } as const;
 
 async function startGame(page: Page, language: Language, level: string, mode: string) {
   await page.getByRole("radio", { name: level }).tap();
@@ -160,14 +180,17 @@ async function analyze(page: Page) {
 }
 
 const orientations = [
-  { name: "upright", viewport: { width: 412, height: 915 } },
-  { name: "sideways", viewport: { width: 915, height: 412 } },
+  { name: "upright", viewport: { width: 412, height: 915 }, colorScheme: "light" },
+  { name: "sideways", viewport: { width: 915, height: 412 }, colorScheme: "light" },
+  // The dark theme, as a device that prefers it gets it.
+  { name: "upright and dark", viewport: { width: 412, height: 915 }, colorScheme: "dark" },
+  { name: "sideways and dark", viewport: { width: 915, height: 412 }, colorScheme: "dark" },
 ] as const;
 
-for (const { name: orientation, viewport } of orientations) {
+for (const { name: orientation, viewport, colorScheme } of orientations) {
   for (const language of ["en", "ja"] as const) {
     test.describe(`${orientation}, ${language}`, () => {
-      test.use({ viewport });
+      test.use({ viewport, colorScheme });
 
       for (const screen of screens) {
         test(`axe finds nothing on the ${screen.name}`, async ({ page }) => {
@@ -185,4 +208,13 @@ for (const { name: orientation, viewport } of orientations) {
       }
     });
   }
+}
+
+/** The daily challenge, lost on its first answer. */
+async function loseDaily(page: Page, language: Language): Promise<void> {
+  await page.getByRole("button", { name: daily[language] }).tap();
+  await expect(tiles(page).first()).toBeVisible();
+  await failOneTile(page, language);
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("heading", { name: words[language].gameOver })).toBeVisible();
 }

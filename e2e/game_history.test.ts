@@ -9,7 +9,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
-import { appScreen, expect, test } from "./support/screen";
+import { appScreen, expect, keepShares, sharedLines, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -107,22 +107,11 @@ test("a damaged history still lets the game start, and the next game replaces it
 
 test.describe("sharing a result", () => {
   test("hands the text to the share sheet where the browser has one", async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, "share", {
-        configurable: true,
-        value: async (data: ShareData) => {
-          (window as unknown as { shared: ShareData[] }).shared ??= [];
-          (window as unknown as { shared: ShareData[] }).shared.push(data);
-        },
-      });
-    });
+    await keepShares(page);
     await openGame(page, "en");
     const squares = await playGame(page, 1);
     await page.getByRole("button", { name: "Share" }).tap();
-    const shared = await page.waitForFunction(
-      () => (window as unknown as { shared?: ShareData[] }).shared?.[0]?.text,
-    );
-    const lines = String(await shared.jsonValue()).split("\n");
+    const lines = await sharedLines(page);
     expect(lines[0]).toBe("Zorvanu · Learner (1) · Classic");
     expect(lines[1]).toMatch(/^Gamelets completed: 1 · Game time: \d+:\d\d$/);
     expect(lines.slice(2)).toEqual(["New personal best!", squares, new URL("./", page.url()).href]);

@@ -38,7 +38,7 @@ test("the start panel offers level and mode chips, Start game and Exit", async (
   }
   await expect(page.getByRole("radio", { name: "Classic" })).toBeChecked();
   await expect(page.getByRole("radio", { name: "Survival" })).not.toBeChecked();
-  await expectActions(page, ["Toggle sound", "Language", "How to play", "Statistics"]);
+  await expectActions(page, ["Toggle sound", "Language", "How to play", "Statistics", "Settings"]);
   await expect(page.getByRole("contentinfo")).toHaveText("v1.0.0");
   await expect(gameClock(page)).toHaveCount(0);
   await expect(page.getByText(/^Gamelets completed/)).toHaveCount(0);
@@ -164,7 +164,7 @@ test("a wrong answer loses the classic game: the board stays 2 s, then the game-
     page.getByText("Classic · Beginner — Previous best: 0", { exact: true }),
   ).toBeVisible();
   await expect(page.getByText("New personal best!")).toHaveCount(0);
-  await expectActions(page, ["Toggle sound", "Language", "How to play", "Statistics"]);
+  await expectActions(page, ["Toggle sound", "Language", "How to play", "Statistics", "Settings"]);
   await expect(page.getByRole("radio", { name: "Beginner (2)" })).toBeChecked();
   await expect(startButton(page)).toBeVisible();
   await expect(gameClock(page)).toHaveCount(0);

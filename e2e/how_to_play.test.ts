@@ -19,7 +19,7 @@ const howToPlay = {
   en: {
     open: "How to play",
     back: "Back",
-    sections: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling balls", "Modes"],
+    sections: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling balls", "Levels", "Modes"],
     modes: ["Classic", "Survival"],
     numbers: [
       "Lives at the start: 3",
@@ -31,7 +31,7 @@ const howToPlay = {
   ja: {
     open: "遊び方",
     back: "戻る",
-    sections: ["計算", "パターン認識", "記憶", "表記クイズ", "落下ボール", "モード"],
+    sections: ["計算", "パターン認識", "記憶", "表記クイズ", "落下ボール", "レベル", "モード"],
     modes: ["クラシック", "サバイバル"],
     numbers: ["開始時のライフ：3", "ライフの上限：5", "ライフが増える連続クリア数：5"],
     word: "絶体絶命",

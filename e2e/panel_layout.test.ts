@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { type Language, openGame, words } from "./support/answers";
 import { playToGameOver } from "./support/game_over";
-import { expect, fillStorage, test } from "./support/screen";
+import { expect, expectEveryControlInWindow, fillStorage, test } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
 
@@ -11,15 +11,6 @@ const newBest = { en: "New personal best!", ja: "自己ベスト更新！" } as 
 async function playToNewBest(page: Page, language: Language, rights = 1): Promise<void> {
   await playToGameOver(page, language, rights);
   await expect(page.getByText(newBest[language], { exact: true })).toBeVisible();
-}
-
-/** Expects every button and chip of the main area wholly within the window, nothing to scroll. */
-async function expectEveryControlInWindow(page: Page): Promise<void> {
-  const main = page.getByRole("main");
-  expect(await main.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
-  const controls = main.locator("button, [role=radio]");
-  expect(await controls.count()).toBeGreaterThan(1);
-  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
 }
 
 const sizes = [

@@ -1,5 +1,5 @@
-import type { Page, Route } from "@playwright/test";
-import { expect, test } from "./support/screen";
+import type { Page } from "@playwright/test";
+import { expect, holdMainScript, isMainScript, test } from "./support/screen";
 
 const wordLists = ["assets/gamelets/spelling/en.json", "assets/gamelets/spelling/ja.json"];
 const damagedEn = "A game file is missing or damaged: ";
@@ -7,33 +7,6 @@ const damagedJa = "ゲームのファイルが見つからないか、壊れて�
 
 // Requests answered by the app's service worker would bypass page.route.
 test.use({ serviceWorkers: "block" });
-
-function isMainScript(url: URL): boolean {
-  return /\/static\/index-[^/]*\.js$/.test(url.pathname);
-}
-
-/** Holds back the file that `matches` names until the returned function lets it through. */
-async function holdFile(
-  page: Page,
-  matches: (url: URL) => boolean,
-): Promise<{ held: Promise<void>; release: () => void }> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let markHeld = () => {};
-  const held = new Promise<void>((resolve) => {
-    markHeld = resolve;
-  });
-  await page.route(matches, async (route: Route) => {
-    markHeld();
-    await released;
-    await route.continue();
-  });
-  return { held, release };
-}
-
-const holdMainScript = (page: Page) => holdFile(page, isMainScript);
 
 function wordListRequests(page: Page): string[] {
   const seen: string[] = [];

@@ -201,6 +201,7 @@ export async function answer(
   type: GameletType,
   verdict: Verdict,
   language: Language,
+  press: (tile: Locator, control: number) => Promise<void> = pressControl,
 ): Promise<void> {
   const player = playerOf(type);
   const onPage = tileOnPage(tile, language);
@@ -220,7 +221,7 @@ export async function answer(
       return;
     }
     if (presses.length === 0) return;
-    for (const control of presses) await pressControl(tile, control);
+    for (const control of presses) await press(tile, control);
     if (verdict === "wrong" || !(await isOpen(tile))) return;
     // The next part shows once the tile has taken this one.
     const shown = JSON.stringify(sight);
@@ -232,7 +233,10 @@ export async function answer(
       .toBe(true);
     if (!(await isOpen(tile))) return;
   }
-  throw new Error(`the ${type} tile took no answer within 20 s`);
+  const drawn = await tile.evaluate((element) => element.outerHTML.slice(0, 2000));
+  throw new Error(
+    `the ${type} tile took no answer within 20 s; it was read as ${JSON.stringify(sight)}: ${drawn}`,
+  );
 }
 
 /** Moves the clock on until the tile's challenge is no longer open: a timeout at the latest. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 
 /** Screen helpers for the game screen, reading only what a player sees (English texts). */
 
@@ -244,3 +244,61 @@ export async function fillStorage(page: Page): Promise<void> {
     }
   });
 }
+
+/** Expects every button and chip of the main area wholly within the window, nothing to scroll. */
+export async function expectEveryControlInWindow(page: Page): Promise<void> {
+  const main = page.getByRole("main");
+  expect(await main.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(true);
+  const controls = main.locator("button, [role=radio]");
+  expect(await controls.count()).toBeGreaterThan(1);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
+}
+
+/** Gives the page a share sheet that keeps what it is handed, for `sharedText` to read. */
+export async function keepShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", {
+      configurable: true,
+      value: async (data: ShareData) => {
+        (window as unknown as { shared: ShareData[] }).shared ??= [];
+        (window as unknown as { shared: ShareData[] }).shared.push(data);
+      },
+    });
+  });
+}
+
+/** The lines of the first text handed to the share sheet of `keepShares`, once there is one. */
+export async function sharedLines(page: Page): Promise<string[]> {
+  const shared = await page.waitForFunction(
+    () => (window as unknown as { shared?: ShareData[] }).shared?.[0]?.text,
+  );
+  return String(await shared.jsonValue()).split("\n");
+}
+
+/** The app's own script, which the page asks for once its first frame is painted. */
+export function isMainScript(url: URL): boolean {
+  return /\/static\/index-[^/]*\.js$/.test(url.pathname);
+}
+
+/** Holds back the file that `matches` names until the returned function lets it through. */
+export async function holdFile(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let markHeld = () => {};
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
+  await page.route(matches, async (route: Route) => {
+    markHeld();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+export const holdMainScript = (page: Page) => holdFile(page, isMainScript);

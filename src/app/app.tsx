@@ -10,6 +10,7 @@ import {
   LocalizationProvider,
   resolveLocale,
 } from "../shared/localization";
+import { followAppearance } from "./appearance";
 import { useGamePages } from "./game_pages";
 import { loadPlay, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
@@ -34,6 +35,7 @@ export function GameApp(props: GameAppProps): ComponentChild {
   useDeviceLanguageChanges(rebuild);
   useLanguageChosenInAnotherTab(props.preferences, rebuild);
   useEffect(prefetchOnDemand, []);
+  const appearance = useAppearance(props.preferences);
 
   const change = (value: LanguagePreference) => {
     void languageSetting.write(props.preferences, value);
@@ -43,7 +45,7 @@ export function GameApp(props: GameAppProps): ComponentChild {
   return (
     <LocalizationProvider locale={locale}>
       <Navigator>
-        <PlayScreen {...props} change={change} />
+        <PlayScreen {...props} change={change} applyAppearance={appearance} />
       </Navigator>
     </LocalizationProvider>
   );
@@ -51,12 +53,17 @@ export function GameApp(props: GameAppProps): ComponentChild {
 
 /** The game screen, and the pages that the navigator puts over it. */
 function PlayScreen(
-  props: GameAppProps & { readonly change: (value: LanguagePreference) => void },
+  props: GameAppProps & {
+    readonly change: (value: LanguagePreference) => void;
+    readonly applyAppearance: () => void;
+  },
 ): ComponentChild {
   const pages = useGamePages({
     openPreferences: props.services.openPreferences,
     changeLanguage: props.change,
     appUpdate: props.services.appUpdate,
+    applyAppearance: props.applyAppearance,
+    canVibrate: props.services.haptics.canVibrate,
   });
   return (
     <GameScreen
@@ -69,6 +76,16 @@ function PlayScreen(
       recordGame={recordGame}
     />
   );
+}
+
+/**
+ * Draws the page in the stored theme and motion, following the device and other tabs; the
+ * function it gives draws them again after a change made here.
+ */
+function useAppearance(preferences: PreferenceStore): () => void {
+  const [follower] = useState(() => followAppearance(preferences, document));
+  useEffect(() => follower.stop, [follower]);
+  return follower.apply;
 }
 
 /** The language is the store's, so a choice made in another tab of the game applies here too. */

@@ -33,6 +33,7 @@ const noActions: ScreenActions = {
   changeLanguage: inert,
   howToPlay: inert,
   statistics: inert,
+  settings: inert,
   review: inert,
   share: () => Promise.resolve("shared"),
   requestClose: () => false,
@@ -48,9 +49,11 @@ export async function bootFrameMarkup(
   phase: BootPhase,
   version: string,
   stored: PreferenceSeed = {},
+  /** The calendar time of the launch: the daily's day. */
+  now?: number,
 ): Promise<string> {
   const game = new GameScreenState({
-    clock: new FakeClock(),
+    clock: new FakeClock(now),
     random: new SeededRandom(1),
     openPreferences: () => Promise.resolve(new MemoryPreferences(stored)),
     player: new RecordingAudioPlayer(),

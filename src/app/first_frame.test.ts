@@ -1,10 +1,16 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { withFirstFrame } from "../../scripts/build/first_frame_markup";
+import { encodeHistory } from "../features/game_history/game_history";
+import { gameRecord } from "../features/game_history/history_fixtures";
+import { noteMistake, notePractised } from "../features/practice/practice_schedule";
+import { encodeSchedule } from "../features/practice/practice_store";
 import { MemoryPreferences, type PreferenceSeed } from "../platform/memory_preferences";
 import { bootFrameMarkup } from "./boot_frame";
 import { fitFirstFrame } from "./first_frame_choice";
 
 const version = "1.2.3";
+/** The device's clock at the launch. */
+const now = Date.parse("2026-12-20T09:00:00.000Z");
 
 /** The page as the build writes it: its first frame and templates, without the choice script. */
 let page = "";
@@ -29,7 +35,7 @@ beforeAll(async () => {
 function fitted(stored: PreferenceSeed, languages: readonly string[] = ["en-US"]): string {
   document.body.innerHTML = page;
   const root = document.getElementById("app") as HTMLElement;
-  fitFirstFrame(document, root, new MemoryPreferences(stored), languages);
+  fitFirstFrame(document, root, new MemoryPreferences(stored), languages, now);
   return root.innerHTML;
 }
 
@@ -39,6 +45,13 @@ function drawn(html: string): string {
   box.innerHTML = html;
   return box.innerHTML;
 }
+
+const todaysDaily = encodeHistory([gameRecord(1, { daily: "2026-12-20" })]);
+const memory = { type: "Memory", key: "", language: undefined, question: undefined };
+const mistakes = encodeSchedule(noteMistake([], memory, now - 86_400_000));
+const later = encodeSchedule(
+  notePractised(noteMistake([], memory, now), '["Memory","",""]', true, now),
+);
 
 describe("the first frame", () => {
   it.each<[string, PreferenceSeed, readonly string[], "en" | "ja", "ready" | "loading"]>([
@@ -50,10 +63,19 @@ describe("the first frame", () => {
     ["all of them in Japanese", { mode: "survival", soundEnabled: false }, ["ja"], "ja", "ready"],
     ["a saved game to read", { session: "{}" }, ["en"], "en", "loading"],
     ["a saved game in Japanese", { session: "{}", language: "ja" }, ["en"], "ja", "loading"],
+    ["today's daily counted", { history: todaysDaily }, ["en-US"], "en", "ready"],
+    ["a mistake due, in Japanese", { practice: mistakes, language: "ja" }, ["ja"], "ja", "ready"],
+    [
+      "both, and a mistake not due",
+      { history: todaysDaily, practice: later },
+      ["en"],
+      "en",
+      "ready",
+    ],
   ])(
     "of %s is the screen that the app first draws",
     async (_, stored, languages, language, phase) => {
-      const expected = drawn(await bootFrameMarkup(language, phase, version, stored));
+      const expected = drawn(await bootFrameMarkup(language, phase, version, stored, now));
       expect(fitted(stored, languages)).toBe(expected);
       expect(document.documentElement.lang).toBe(language);
     },
@@ -67,5 +89,15 @@ describe("the first frame", () => {
     expect([image?.getAttribute("width"), image?.getAttribute("height")]).toEqual(["1440", "363"]);
     expect(frame.querySelectorAll('.start-panel [role="radio"]')).toHaveLength(6);
     expect(frame.querySelector(".version-line")?.textContent).toBe(`v${version}`);
+  });
+});
+
+describe("the daily's row of the first frame", () => {
+  it("names the day and says practice once today's daily counted, with practice of mistakes", () => {
+    const html = fitted({ history: todaysDaily, practice: mistakes }, ["en-GB"]);
+    const box = document.createElement("div");
+    box.innerHTML = html;
+    const buttons = [...box.querySelectorAll(".daily-actions button")].map((b) => b.textContent);
+    expect(buttons).toEqual(["Daily challenge · 20 Dec · Practice", "Practice mistakes (1)"]);
   });
 });

@@ -2,7 +2,8 @@
  * Runs in the page before its first paint, inline: fits the first frame that the build drew for
  * a new English launch to what this device has stored, so that it is the frame the app draws
  * when it takes over. Another language takes that language's frame; a saved game, the spinner
- * of a launch that reads it; the stored mode and sound switch show as the app shows them.
+ * of a launch that reads it; the stored mode and sound switch show as the app shows them, and
+ * the daily's row names the day.
  */
 import { GAME_MODES } from "../core/lives";
 import { SESSION } from "../features/gameplay/saved_game_slot";
@@ -11,6 +12,7 @@ import type { PreferenceStore } from "../platform/preferences";
 import { iconVolumeOff } from "../platform/ui/icons";
 import { interfaceLanguage, resolveLocale } from "../shared/locale";
 import { elementPath, firstFrameTemplateId, keptTaps, keptTapsAttribute } from "./first_frame";
+import { fitDailyActions } from "./first_frame_daily";
 
 /** Marks the chip at `index` of a radio group as the chosen one, as the chips draw it. */
 function choose(group: Element | undefined, index: number): void {
@@ -29,6 +31,7 @@ export function fitFirstFrame(
   root: HTMLElement,
   store: Pick<PreferenceStore, "getString" | "getBool">,
   deviceLanguages: readonly string[],
+  now = Date.now(),
 ): void {
   const language = interfaceLanguage(resolveLocale(languageSetting.read(store), deviceLanguages));
   const id = firstFrameTemplateId(language, store.getString(SESSION) !== undefined);
@@ -36,6 +39,7 @@ export function fitFirstFrame(
   if (template instanceof HTMLTemplateElement)
     root.replaceChildren(template.content.cloneNode(true));
   doc.documentElement.lang = language;
+  fitDailyActions(root, store, language, deviceLanguages, now);
   const groups = [...root.querySelectorAll('.start-panel [role="radiogroup"]')];
   const mode = GAME_MODES.indexOf(modeSetting.read(store));
   if (mode > 0) choose(groups[1], mode);

@@ -3,6 +3,7 @@ import { defaultConfig } from "../core/game_config";
 import type { RecordSettings } from "../features/game_history/records_file";
 import type { GameScreenState } from "../features/gameplay/game_screen_state";
 import type { GamePages } from "../features/gameplay/view/game_screen";
+import { keepSetting, motionSetting, themeSetting } from "../features/settings/settings";
 import type { AppUpdate } from "../platform/app_update";
 import type { Loader } from "../platform/on_demand";
 import type { PreferenceStore } from "../platform/preferences";
@@ -10,7 +11,12 @@ import { useNavigator } from "../platform/ui";
 import type { Gamelet } from "../shared/gamelet_view";
 import { type LanguagePreference, useLocalization } from "../shared/localization";
 import { useHowToPlayAtFirstLaunch } from "./first_launch";
-import { loadFailureReview, loadHowToPlay, loadStatisticsPage } from "./on_demand";
+import {
+  loadFailureReview,
+  loadHowToPlay,
+  loadSettingsPage,
+  loadStatisticsPage,
+} from "./on_demand";
 import { OnDemandPage } from "./on_demand_page";
 
 export interface GamePagesOptions {
@@ -19,6 +25,10 @@ export interface GamePagesOptions {
   readonly changeLanguage: (value: LanguagePreference) => void;
   /** A newer version, which a page whose code cannot come offers. */
   readonly appUpdate: AppUpdate;
+  /** Draws the theme and motion settings as stored now. */
+  readonly applyAppearance: () => void;
+  /** The device can vibrate. */
+  readonly canVibrate: boolean;
 }
 
 /**
@@ -26,11 +36,8 @@ export interface GamePagesOptions {
  * needed to play, so it loads on demand and the first load stays small; each page covers the
  * game from the tap on, while its code is on its way.
  */
-export function useGamePages({
-  openPreferences,
-  changeLanguage,
-  appUpdate,
-}: GamePagesOptions): GamePages {
+export function useGamePages(options: GamePagesOptions): GamePages {
+  const { openPreferences, changeLanguage, appUpdate } = options;
   const navigator = useNavigator();
   const { texts } = useLocalization();
   const open = <T,>(
@@ -95,6 +102,13 @@ export function useGamePages({
     const takeSettings = (settings: RecordSettings) => {
       game.setSoundEnabled(settings.soundEnabled);
       game.setMode(settings.mode);
+      const { timeLimits, showRightAnswer, vibration, theme, motion } = settings;
+      if (timeLimits !== undefined) game.setOption("timeLimits", timeLimits);
+      if (showRightAnswer !== undefined) game.setOption("showRightAnswer", showRightAnswer);
+      if (vibration !== undefined) game.setOption("vibration", vibration);
+      if (theme !== undefined) keepSetting(game.preferences, themeSetting, theme);
+      if (motion !== undefined) keepSetting(game.preferences, motionSetting, motion);
+      options.applyAppearance();
       changeLanguage(settings.language);
     };
     const module = loadStatisticsPage.loaded;
@@ -115,10 +129,30 @@ export function useGamePages({
       ),
     );
   };
+  const settings = (game: GameScreenState) => {
+    const module = loadSettingsPage.loaded;
+    const store = game.preferences;
+    open(
+      texts.settings,
+      () => Promise.all([loadSettingsPage(), openPreferences()]),
+      module && store ? ([module, store] as const) : undefined,
+      ([{ SettingsPage }, opened]) => (
+        <SettingsPage
+          store={opened}
+          game={game}
+          changeLanguage={changeLanguage}
+          onAppearanceChanged={options.applyAppearance}
+          canVibrate={options.canVibrate}
+          onBack={navigator.pop}
+        />
+      ),
+    );
+  };
   return {
     howToPlay,
     review,
     statistics,
+    settings,
     useLaunch: (game) =>
       useHowToPlayAtFirstLaunch(game.phase, game.preferences, () => howToPlay(game)),
   };

@@ -15,9 +15,10 @@ export const loadPlay = onDemand<PlayModule>(() => import("./play_module"));
 export const loadFailureReview = onDemand(() => import("./review_page"));
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
+export const loadSettingsPage = onDemand(() => import("../features/settings/settings_page"));
 
 // The game's own code first: a start that comes before it has loaded waits for it.
-const loaders = [loadPlay, loadFailureReview, loadHowToPlay, loadStatisticsPage];
+const loaders = [loadPlay, loadFailureReview, loadHowToPlay, loadStatisticsPage, loadSettingsPage];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on

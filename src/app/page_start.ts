@@ -6,6 +6,7 @@
  */
 
 import { peekPreferences } from "../platform/local_storage_preferences";
+import { applyStoredAppearance } from "./appearance";
 import { startAppScript } from "./boot_guard";
 import { fitFirstFrame, keepTaps } from "./first_frame_choice";
 
@@ -30,6 +31,16 @@ function afterFirstPaint(start: () => void): void {
 }
 
 const script = document.currentScript;
+try {
+  // The theme the player chose, or the device's, from the first paint on.
+  applyStoredAppearance(
+    document,
+    peekPreferences(),
+    (query) => typeof window.matchMedia === "function" && window.matchMedia(query).matches,
+  );
+} catch {
+  // The page stays light until the app draws it.
+}
 const frame = document.querySelector("#app.first-frame");
 if (frame instanceof HTMLElement) {
   try {

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Challenge } from "./challenge";
 import type { GameConfig } from "./game_config";
-import { isIntegerIn } from "./json";
+import { isIntegerIn, type JsonObject } from "./json";
 import type { Random } from "./random";
 
 /** What a gamelet's content may know of the screen it is drawn on. */
@@ -58,6 +58,16 @@ export interface ReviewContext {
   readonly timedOut: boolean;
 }
 
+/** The question of a failed challenge, as practice asks it again in a new challenge. */
+export interface PracticeQuestion {
+  /** Tells it from every other question of its gamelet: one question failed twice is one. */
+  readonly key: string;
+  /** What a new challenge of the same question is made from. */
+  readonly question: JsonObject;
+  /** It is in words of the game's language (a word list's), so only a game of it asks it again. */
+  readonly inGameLanguage: boolean;
+}
+
 /**
  * One kind of mini-game, as gameplay and the pages know it: everything but its drawing, its
  * review and its test player, which live beside it in its folder. Holds no game state.
@@ -101,6 +111,16 @@ export interface GameletRules {
    * whether the answer was right.
    */
   judgePress?(challenge: Challenge, now: number): PressVerdict;
+  /**
+   * The question of a failed challenge that practice asks again; absent for a gamelet whose
+   * mistakes are practised by fresh challenges of its type.
+   */
+  practiceQuestion?(challenge: Challenge): PracticeQuestion | undefined;
+  /**
+   * A new challenge at game time `now` that asks a practised question again; throws on a
+   * question that this gamelet's `practiceQuestion` could not have given.
+   */
+  askAgain?(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge;
 }
 
 /**

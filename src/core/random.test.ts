@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SeededRandom, weightedIndex } from "./random";
+import { isGeneratorState, SeededRandom, weightedIndex } from "./random";
 
 describe("SeededRandom", () => {
   it("repeats its sequence for a seed and differs between seeds", () => {
@@ -38,6 +38,27 @@ describe("SeededRandom", () => {
       seen.add(list.join());
     }
     expect(seen.size).toBe(6);
+  });
+
+  it("goes on from a kept state with the very draws the original makes next", () => {
+    const original = new SeededRandom(9);
+    original.nextDouble();
+    const kept = SeededRandom.fromState(original.stateWords());
+    const next = (random: SeededRandom) => Array.from({ length: 6 }, () => random.nextInt(1000));
+    expect(next(kept)).toEqual(next(original));
+  });
+
+  it.each([
+    ["three words", [1, 2, 3]],
+    ["five words", [1, 2, 3, 4, 5]],
+    ["all zero", [0, 0, 0, 0]],
+    ["a negative word", [1, -2, 3, 4]],
+    ["a word beyond 32 bits", [1, 2 ** 32, 3, 4]],
+    ["a fraction", [1, 2.5, 3, 4]],
+    ["a text", [1, "2", 3, 4]],
+  ])("refuses a state of %s", (_, words) => {
+    expect(isGeneratorState(words)).toBe(false);
+    expect(() => SeededRandom.fromState(words as number[])).toThrow(RangeError);
   });
 
   it("rejects a bound that is not a positive integer", () => {

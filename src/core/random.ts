@@ -25,6 +25,25 @@ export class SeededRandom implements Random {
     if (this.state.every((word) => word === 0)) this.state[0] = 1;
   }
 
+  /**
+   * A generator that goes on from `words`, the state another one gave by `stateWords`, so that a
+   * stream of draws can be kept and continued. Throws a RangeError on anything but four 32-bit
+   * words, not all zero (a state xoshiro never leaves).
+   */
+  static fromState(words: readonly number[]): SeededRandom {
+    if (!isGeneratorState(words)) {
+      throw new RangeError("a generator state is four 32-bit words, not all zero");
+    }
+    const random = new SeededRandom(0);
+    random.state.set(words);
+    return random;
+  }
+
+  /** The state from which the next draw comes, for `fromState`. */
+  stateWords(): number[] {
+    return [...this.state];
+  }
+
   private nextUint32(): number {
     const s = this.state;
     const s0 = s[0] as number;
@@ -78,6 +97,16 @@ export function weightedIndex(random: Random, weights: readonly number[]): numbe
     index++;
   }
   return index;
+}
+
+/** Four 32-bit unsigned words, not all zero: what `stateWords` gives. */
+export function isGeneratorState(words: unknown): words is number[] {
+  return (
+    Array.isArray(words) &&
+    words.length === 4 &&
+    words.every((word) => Number.isInteger(word) && word >= 0 && word <= 0xffffffff) &&
+    words.some((word) => word !== 0)
+  );
 }
 
 function rotl(x: number, k: number): number {

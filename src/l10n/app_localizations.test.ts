@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsJa } from "./app_localizations_ja";
+import { lookupDailyLocalizations } from "./daily_localizations";
+import { lookupHowToPlayLocalizations } from "./how_to_play_localizations";
+import { lookupPracticeLocalizations } from "./practice_localizations";
+import { lookupSettingsLocalizations } from "./settings_localizations";
 import { lookupStatisticsLocalizations } from "./statistics_localizations";
 
 const english = new AppLocalizationsEn();
@@ -26,15 +30,24 @@ describe("text sets", () => {
     }
   });
 
-  it("give every statistics text in both languages, Japanese differing from English", () => {
-    const [en, ja] = [lookupStatisticsLocalizations("en"), lookupStatisticsLocalizations("ja")];
-    const keys = Object.keys(en) as (keyof typeof en)[];
-    expect(Object.keys(ja).sort()).toEqual([...keys].sort());
-    for (const key of keys) {
-      expect(en[key], key).not.toBe("");
-      expect(ja[key], key).not.toBe(en[key]);
-    }
-  });
+  it.each([
+    ["statistics", lookupStatisticsLocalizations],
+    ["daily", lookupDailyLocalizations],
+    ["practice", lookupPracticeLocalizations],
+    ["settings", lookupSettingsLocalizations],
+    ["How to play", lookupHowToPlayLocalizations],
+  ] as const)(
+    "give every %s text in both languages, Japanese differing from English",
+    (_, lookup) => {
+      const [en, ja] = [lookup("en"), lookup("ja")];
+      const keys = Object.keys(en) as (keyof typeof en)[];
+      expect(Object.keys(ja).sort()).toEqual([...keys].sort());
+      for (const key of keys) {
+        expect(en[key], key).not.toBe("");
+        expect(ja[key], key).not.toBe(en[key]);
+      }
+    },
+  );
 
   it("keep the separators that belong to a text", () => {
     expect(english.gameletsCompleted).toBe("Gamelets completed: ");

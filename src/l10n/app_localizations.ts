@@ -172,6 +172,17 @@ export interface AppLocalizations {
   readonly tryAgain: string;
   /** Accessible name of a Catch button; followed by the lane number, from 1. */
   readonly catchLane: string;
+
+  // Settings, time limits and the right answer after a miss.
+  /** App-bar tooltip and title of the settings page. */
+  readonly settings: string;
+  /** The time limits by name; the view adds the factor: "Slow ×2". */
+  readonly standardTimeLimits: string;
+  readonly relaxedTimeLimits: string;
+  readonly slowTimeLimits: string;
+  readonly verySlowTimeLimits: string;
+  /** Beside the right option of a missed challenge, when the setting shows it. */
+  readonly rightAnswer: string;
 }
 
 /** Picks the text set by the language code alone. */

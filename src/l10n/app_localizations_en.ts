@@ -121,4 +121,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pageNotLoaded = "This page could not be loaded. Check the connection and try again.";
   readonly tryAgain = "Try again";
   readonly catchLane = "Catch, lane ";
+
+  readonly settings = "Settings";
+  readonly standardTimeLimits = "Standard";
+  readonly relaxedTimeLimits = "Relaxed";
+  readonly slowTimeLimits = "Slow";
+  readonly verySlowTimeLimits = "Very slow";
+  readonly rightAnswer = "Right answer";
 }

@@ -120,4 +120,11 @@ export class AppLocalizationsJa implements AppLocalizations {
     "このページを読み込めませんでした。接続を確認して、もう一度お試しください。";
   readonly tryAgain = "再試行";
   readonly catchLane = "キャッチ、レーン";
+
+  readonly settings = "設定";
+  readonly standardTimeLimits = "標準";
+  readonly relaxedTimeLimits = "ややゆっくり";
+  readonly slowTimeLimits = "ゆっくり";
+  readonly verySlowTimeLimits = "とてもゆっくり";
+  readonly rightAnswer = "正解";
 }

@@ -15,6 +15,11 @@ export interface StatisticsLocalizations {
   /** Followed by the average; ends with its own separator. */
   readonly recentAverage: string;
   readonly noGamesYet: string;
+  /** The choice between the games of one level and mode and all of them. */
+  readonly viewChoice: string;
+  readonly byLevelAndMode: string;
+  readonly allGames: string;
+  readonly noGamesAtAll: string;
   /** Title of the chart of every game's score. */
   readonly scoreChart: string;
   /** Axis and column of the game's number in that chart. */
@@ -37,6 +42,7 @@ export interface StatisticsLocalizations {
   readonly damagedSettings: string;
   readonly damagedBests: string;
   readonly damagedHistory: string;
+  readonly damagedPractice: string;
 
   // What a records file could not carry, and why a device did not take one.
   /** Followed by the count of stored games that could not be read. */

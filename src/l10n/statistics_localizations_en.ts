@@ -7,6 +7,10 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly best = "Best: ";
   readonly recentAverage = "Average of the last 10 games: ";
   readonly noGamesYet = "No games yet at this level and mode.";
+  readonly viewChoice = "Show";
+  readonly byLevelAndMode = "One level and mode";
+  readonly allGames = "All levels and modes";
+  readonly noGamesAtAll = "No games yet.";
   readonly scoreChart = "Gamelets completed in each game";
   readonly gameNumber = "Game";
   readonly completedColumn = "Completed";
@@ -24,6 +28,7 @@ export class StatisticsLocalizationsEn implements StatisticsLocalizations {
   readonly damagedSettings = "the settings in the file are damaged.";
   readonly damagedBests = "the personal bests in the file are damaged.";
   readonly damagedHistory = "the game history in the file is damaged.";
+  readonly damagedPractice = "the practice schedule in the file is damaged.";
 
   // What a records file could not carry, and why a device did not take one.
   readonly savedLeavingOut = "Records saved. Games left out because they could not be read: ";

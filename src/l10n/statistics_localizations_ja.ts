@@ -7,6 +7,10 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly best = "最高記録：";
   readonly recentAverage = "直近10ゲームの平均：";
   readonly noGamesYet = "このレベルとモードのプレイ記録はまだありません。";
+  readonly viewChoice = "表示";
+  readonly byLevelAndMode = "レベルとモード別";
+  readonly allGames = "すべてのレベルとモード";
+  readonly noGamesAtAll = "プレイ記録はまだありません。";
   readonly scoreChart = "ゲームごとのクリア数";
   readonly gameNumber = "ゲーム";
   readonly completedColumn = "クリア数";
@@ -24,6 +28,7 @@ export class StatisticsLocalizationsJa implements StatisticsLocalizations {
   readonly damagedSettings = "ファイル内の設定データが壊れています。";
   readonly damagedBests = "ファイル内の自己ベストのデータが壊れています。";
   readonly damagedHistory = "ファイル内のプレイ履歴データが壊れています。";
+  readonly damagedPractice = "ファイル内のミス練習の予定データが壊れています。";
 
   // What a records file could not carry, and why a device did not take one.
   readonly savedLeavingOut = "記録を書き出しました。読み取れなかったため除いたゲームの数：";

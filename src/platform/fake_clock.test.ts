@@ -8,6 +8,17 @@ describe("FakeClock", () => {
     expect(new Date(clock.wallTime()).toISOString()).toBe("2031-01-01T00:01:05.000Z");
   });
 
+  it("sets its calendar time by hand without moving virtual time or firing a timer", () => {
+    const clock = new FakeClock(Date.UTC(2031, 4, 1, 9));
+    let fired = 0;
+    clock.once(10, () => fired++);
+    clock.advance(5);
+    clock.setWallTime(Date.UTC(2031, 4, 3));
+    expect([clock.now, fired, clock.wallTime()]).toEqual([5, 0, Date.UTC(2031, 4, 3)]);
+    clock.advance(5);
+    expect([fired, clock.wallTime()]).toEqual([1, Date.UTC(2031, 4, 3) + 5]);
+  });
+
   it("fires timers in time order, each at its own time", () => {
     const clock = new FakeClock();
     const fired: string[] = [];

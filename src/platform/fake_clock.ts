@@ -20,7 +20,7 @@ export class FakeClock implements Clock {
   private time = 0;
 
   /** `epoch` is the calendar time at which the clock is made. */
-  constructor(private readonly epoch = Date.UTC(2031, 4, 1, 9)) {}
+  constructor(private epoch = Date.UTC(2031, 4, 1, 9)) {}
   private armed = 0;
   private readonly timers = new Set<FakeTimer>();
 
@@ -37,6 +37,14 @@ export class FakeClock implements Clock {
   /** The calendar time: the epoch, moved on with the virtual time. */
   wallTime(): number {
     return this.epoch + this.time;
+  }
+
+  /**
+   * Sets the calendar time without moving virtual time or firing a timer: a device clock set by
+   * hand, or a tab left in the background overnight.
+   */
+  setWallTime(time: number): void {
+    this.epoch = time - this.time;
   }
 
   newStopwatch(): Stopwatch {

@@ -3,6 +3,7 @@ import type { Haptics } from "./haptics";
 /** Haptics for tests: records every pattern it is asked to vibrate. */
 export class RecordingHaptics implements Haptics {
   readonly patterns: (readonly number[])[] = [];
+  readonly canVibrate = true;
 
   /** With `throwOnVibrate`, each pattern is recorded and then throws, as a broken device might. */
   constructor(public throwOnVibrate = false) {}

@@ -2,9 +2,10 @@ import { type ComponentChild, type ComponentChildren, createContext, h } from "p
 import { useContext, useLayoutEffect, useMemo } from "preact/hooks";
 import type { GameletContext, GameletRules } from "../core/gamelet";
 import type { GameMode } from "../core/lives";
+import { TIME_FACTORS, TIME_LIMITS, type TimeLimits } from "../core/time_limits";
 import { type AppLocalizations, lookupAppLocalizations } from "../l10n/app_localizations";
 import { gameletOf } from "./gamelet_view";
-import { interfaceLanguage, type Locale } from "./locale";
+import { interfaceLanguage, type LanguagePreference, type Locale } from "./locale";
 
 export {
   type InterfaceLanguage,
@@ -93,6 +94,34 @@ export function levelLabel(texts: AppLocalizations, count: number): string {
 /** The label of a level chip: the level's name and its slot count, "Beginner (2)". */
 export function levelChipLabel(texts: AppLocalizations, count: number): string {
   return `${levelLabel(texts, count)} (${count})`;
+}
+
+/** The label of time limits with their factor: "Slow ×2". */
+export function timeLimitsLabel(texts: AppLocalizations, limits: TimeLimits): string {
+  const names: Record<TimeLimits, string> = {
+    standard: texts.standardTimeLimits,
+    relaxed: texts.relaxedTimeLimits,
+    slow: texts.slowTimeLimits,
+    verySlow: texts.verySlowTimeLimits,
+  };
+  return `${names[limits]} ×${TIME_FACTORS[limits]}`;
+}
+
+/** The label of the time limits a game of `factor` was played with; "" for the standard ones. */
+export function timeFactorLabel(texts: AppLocalizations, factor: number | undefined): string {
+  const limits = TIME_LIMITS.find((candidate) => TIME_FACTORS[candidate] === factor);
+  return limits === undefined || limits === "standard" ? "" : timeLimitsLabel(texts, limits);
+}
+
+/** The choices of the interface language, as the language menu and the settings offer them. */
+export function languageChoices(
+  texts: AppLocalizations,
+): { readonly value: LanguagePreference; readonly label: string }[] {
+  return [
+    { value: "system", label: texts.systemDefault },
+    { value: "en", label: texts.english },
+    { value: "ja", label: texts.japanese },
+  ];
 }
 
 /** The label of a mode. */

@@ -42,6 +42,16 @@ describe("GameRecord", () => {
     expect(record.gamelets.get("Arithmetic")).toEqual({ successes: 5, failures: 1 });
   });
 
+  it("tags a daily with its day and a practice game as such, after the keys every game has", () => {
+    const json = { ...recordJson, daily: "2031-04-30", practice: true };
+    const record = GameRecord.fromJson(json);
+    expect(record.daily).toBe("2031-04-30");
+    expect(record.practice).toBe(true);
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(json));
+    const plain = GameRecord.fromJson({ ...recordJson, daily: null, practice: false });
+    expect(JSON.stringify(plain.toJson())).toBe(JSON.stringify(recordJson));
+  });
+
   it("writes the gamelet types in alphabetical order, whatever order they came in", () => {
     const record = gameRecord(0, { gamelets: { Pattern: [1, 0], Arithmetic: [2, 2] } });
     expect(Object.keys(record.toJson().gamelets as JsonObject)).toEqual(["Arithmetic", "Pattern"]);
@@ -64,6 +74,10 @@ describe("GameRecord", () => {
     ["a count as a number", withKey("gamelets", { Memory: 3 })],
     ["a negative count", withKey("gamelets", { Memory: { successes: -1, failures: 0 } })],
     ["a missing count", withKey("gamelets", { Memory: { successes: 1 } })],
+    ["a daily on no day of the calendar", withKey("daily", "2031-02-30")],
+    ["a daily as an instant", withKey("daily", "2031-05-01T09:05:00.000Z")],
+    ["a daily of a day after its end", withKey("daily", "2031-05-02")],
+    ["a practice flag as text", withKey("practice", "true")],
   ])("refuses a record with %s", (_, json) => {
     expect(() => GameRecord.fromJson(json)).toThrow(/game record/);
   });

@@ -1,5 +1,6 @@
 import { JsonFormatError, type JsonValue } from "../../core/json";
 import { type PreferenceStore, writeKept } from "../../platform/preferences";
+import { setAside } from "../../shared/stored_aside";
 import { GameRecord } from "./game_record";
 
 /** The store key of the history: the JSON array of the records, in the order they were added. */
@@ -98,30 +99,24 @@ export function readHistory(store: PreferenceStore): GameRecord[] {
   return byEndTime(readStoredHistory(store).records);
 }
 
+/** The last history text read by `historyOf`, and its games. */
+let lastRead: { readonly text: string | undefined; readonly records: GameRecord[] } | undefined;
+
+/**
+ * The readable games of the history as this tab's copy of the store holds it, oldest end first,
+ * read once for each text: for views that show it on every redraw.
+ */
+export function historyOf(store: Pick<PreferenceStore, "getString">): readonly GameRecord[] {
+  const text = store.getString(HISTORY_KEY);
+  if (lastRead !== undefined && lastRead.text === text) return lastRead.records;
+  const records = byEndTime(decodeHistory(text).records);
+  lastRead = { text, records };
+  return records;
+}
+
 /** Writes one value; false when the device refused it, and the copy in memory is as the device's. */
 function write(store: PreferenceStore, key: string, text: string): Promise<boolean> {
   return writeKept(store, key, (to) => to.setString(key, text));
-}
-
-/** Adds what could not be read to what is already set aside, each value once. */
-async function setAside(store: PreferenceStore, damaged: readonly JsonValue[]): Promise<boolean> {
-  store.reload(DAMAGED_HISTORY_KEY);
-  const before = decodeAside(store.getString(DAMAGED_HISTORY_KEY));
-  const forms = new Set(before.map((value) => JSON.stringify(value)));
-  const added = damaged.filter((value) => !forms.has(JSON.stringify(value)));
-  if (added.length === 0) return true;
-  return write(store, DAMAGED_HISTORY_KEY, JSON.stringify([...before, ...added]));
-}
-
-function decodeAside(text: string | undefined): JsonValue[] {
-  if (text === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed as JsonValue[];
-  } catch {
-    // A damaged aside value is kept inside the new one, as text.
-  }
-  return [text];
 }
 
 /**
@@ -137,7 +132,8 @@ export async function addToHistory(
   try {
     store.reload(HISTORY_KEY);
     const stored = readStoredHistory(store);
-    if (stored.damaged.length > 0 && !(await setAside(store, stored.damaged))) return false;
+    if (stored.damaged.length > 0 && !(await setAside(store, DAMAGED_HISTORY_KEY, stored.damaged)))
+      return false;
     return await write(store, HISTORY_KEY, encodeHistory(mergeHistories(stored.records, records)));
   } catch {
     return false;

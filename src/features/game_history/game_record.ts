@@ -1,5 +1,6 @@
 import { MAX_LEVEL, MIN_LEVEL } from "../../core/game_config";
 import {
+  field,
   isJsonObject,
   JsonFormatError,
   type JsonObject,
@@ -9,11 +10,11 @@ import {
   requireString,
 } from "../../core/json";
 import { type GameMode, isGameMode } from "../../core/lives";
+import { TIME_FACTORS } from "../../core/time_limits";
+import { isIsoInstant, isUtcDay, type UtcDay } from "../../core/utc_day";
 import { type GameletCounts, gameletCountsFromJson, gameletCountsToJson } from "./gamelet_counts";
 
 const RECORD = "game record";
-/** The form `Date.prototype.toISOString` writes: UTC, milliseconds, four-digit year. */
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** One finished game, as the history keeps it. */
 export class GameRecord {
@@ -30,6 +31,15 @@ export class GameRecord {
     /** The game beat the personal best that stood when it began. */
     readonly newBest: boolean,
     readonly gamelets: GameletCounts,
+    /** The UTC day of a daily challenge, the day it started. */
+    readonly daily?: UtcDay,
+    /**
+     * It played for no best: a daily played again on its day, or practice of mistakes. It counts
+     * for no streak and enters no chart of scores.
+     */
+    readonly practice = false,
+    /** How many times the standard time limits the game gave; 1 for a standard game. */
+    readonly timeFactor = 1,
   ) {}
 
   toJson(): JsonObject {
@@ -41,32 +51,58 @@ export class GameRecord {
       gameTime: this.gameTime,
       newBest: this.newBest,
       gamelets: gameletCountsToJson(this.gamelets),
+      // Only when set, so the record of any other game keeps the form it always had.
+      ...(this.daily === undefined ? {} : { daily: this.daily }),
+      ...(this.practice ? { practice: true } : {}),
+      // Only a relaxed game says so: a standard record stays as it always was.
+      ...(this.timeFactor === 1 ? {} : { timeFactor: this.timeFactor }),
     };
   }
 
   /** Reads a record; with `gameletTypes`, counts of any other type refuse it. */
   static fromJson(value: JsonValue, gameletTypes?: readonly string[]): GameRecord {
     if (!isJsonObject(value)) throw new JsonFormatError(`${RECORD}: not a JSON object`);
+    const endedAt = readInstant(value);
     return new GameRecord(
-      readInstant(value),
+      endedAt,
       readLevel(value),
       readMode(value),
       readCount(value, "completed"),
       readCount(value, "gameTime"),
       requireBoolean(value, "newBest", RECORD),
       gameletCountsFromJson(value.gamelets, RECORD, gameletTypes),
+      readDaily(value, endedAt),
+      field(value, "practice") === undefined ? false : requireBoolean(value, "practice", RECORD),
+      readTimeFactor(value),
     );
   }
 }
 
+function readTimeFactor(map: JsonObject): number {
+  const factor = map.timeFactor;
+  if (factor === undefined) return 1;
+  if (typeof factor !== "number" || !Object.values(TIME_FACTORS).includes(factor)) {
+    throw new JsonFormatError(`${RECORD}: "timeFactor" must be one of the time limits' factors`);
+  }
+  return factor;
+}
+
 function readInstant(map: JsonObject): string {
   const text = requireString(map, "endedAt", RECORD);
-  const time = Date.parse(text);
-  // A well-formed text may still name no day of the calendar (February 30th).
-  if (!ISO_INSTANT.test(text) || Number.isNaN(time) || new Date(time).toISOString() !== text) {
+  if (!isIsoInstant(text)) {
     throw new JsonFormatError(`${RECORD}: "endedAt" must be an ISO 8601 instant in UTC`);
   }
   return text;
+}
+
+/** A daily's day: a day of the calendar on which it may have started, not after its end. */
+function readDaily(map: JsonObject, endedAt: string): UtcDay | undefined {
+  const day = field(map, "daily");
+  if (day === undefined) return undefined;
+  if (!isUtcDay(day) || day > endedAt.slice(0, 10)) {
+    throw new JsonFormatError(`${RECORD}: "daily" must be a UTC day no later than its end`);
+  }
+  return day;
 }
 
 function readLevel(map: JsonObject): number {

@@ -8,4 +8,6 @@ export interface GameResult {
   /** Game time at the end, in milliseconds. */
   readonly gameTime: number;
   readonly newBest: boolean;
+  /** How many times the standard time limits the game gave; absent for a standard game. */
+  readonly timeFactor?: number;
 }

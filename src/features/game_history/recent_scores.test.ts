@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
+import { GameRecord } from "./game_record";
 import type { GameResult } from "./game_result";
 import { gameRecord } from "./history_fixtures";
 import { bestDifference, RECENT_GAMES, recentScores } from "./recent_scores";
@@ -37,6 +38,64 @@ describe("recentScores", () => {
       scores: [4, 6, 5],
       marked: 2,
     });
+  });
+
+  it("leaves out dailies, practice and games of other time limits, which play for other bests", () => {
+    const history = [
+      gameRecord(1, { completed: 4 }),
+      new GameRecord(
+        "2031-05-01T09:02:00.000Z",
+        2,
+        GameMode.classic,
+        8,
+        1,
+        false,
+        new Map(),
+        "2031-05-01",
+      ),
+      new GameRecord(
+        "2031-05-01T09:03:00.000Z",
+        2,
+        GameMode.classic,
+        7,
+        1,
+        false,
+        new Map(),
+        undefined,
+        true,
+      ),
+      new GameRecord(
+        "2031-05-01T09:04:00.000Z",
+        2,
+        GameMode.classic,
+        6,
+        1,
+        false,
+        new Map(),
+        undefined,
+        false,
+        2,
+      ),
+      gameRecord(5, { completed: 5, gameTime: 80_000 }),
+    ];
+    expect(recentScores(history, finished({ completed: 5, gameTime: 80_000 }))?.scores).toEqual([
+      4, 5,
+    ]);
+    const relaxed = finished({ completed: 6, gameTime: 1, timeFactor: 2 });
+    expect(recentScores(history, relaxed)).toBeUndefined();
+    const again = new GameRecord(
+      "2031-05-01T09:09:00.000Z",
+      2,
+      GameMode.classic,
+      3,
+      9,
+      false,
+      new Map(),
+      undefined,
+      false,
+      2,
+    );
+    expect(recentScores([...history, again], relaxed)).toEqual({ scores: [6, 3], marked: 0 });
   });
 
   it("draws the last ten, this game the newest", () => {

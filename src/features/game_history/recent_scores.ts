@@ -12,11 +12,23 @@ export interface RecentScores {
   readonly marked: number;
 }
 
-/** The history's record of the finished game, known by what both keep of it. */
-function isRecordOf(record: GameRecord, game: GameResult): boolean {
+/**
+ * A standard game of the same level, mode and time limits: one that played for the same best.
+ * Dailies and practice play for other bests or none.
+ */
+function isLike(record: GameRecord, game: GameResult): boolean {
   return (
     record.level === game.level &&
     record.mode === game.mode &&
+    record.timeFactor === (game.timeFactor ?? 1) &&
+    record.daily === undefined &&
+    !record.practice
+  );
+}
+
+/** The history's record of the finished game, known by what both keep of it. */
+function isRecordOf(record: GameRecord, game: GameResult): boolean {
+  return (
     // A record keeps no count below zero.
     record.completed === Math.max(0, game.completed) &&
     record.gameTime === game.gameTime &&
@@ -25,15 +37,15 @@ function isRecordOf(record: GameRecord, game: GameResult): boolean {
 }
 
 /**
- * The finished game among the latest games of its level and mode in `history` (oldest end
- * first). A game the device did not store is counted as the newest; on the first game of its
- * level and mode there is nothing to compare, and the answer is undefined.
+ * The finished standard game among the latest like it in `history` (oldest end first): of its
+ * level, mode and time limits. A game the device did not store is counted as the newest; on the
+ * first such game there is nothing to compare, and the answer is undefined.
  */
 export function recentScores(
   history: readonly GameRecord[],
   game: GameResult,
 ): RecentScores | undefined {
-  const same = history.filter((record) => record.level === game.level && record.mode === game.mode);
+  const same = history.filter((record) => isLike(record, game));
   const scores = same.map((record) => record.completed);
   let marked = -1;
   same.forEach((record, index) => {

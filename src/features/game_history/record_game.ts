@@ -9,6 +9,10 @@ export interface FinishedGame extends GameResult {
   readonly tally: GameTally;
   /** Wall-clock time of the end, in milliseconds since the epoch. */
   readonly endedAt: number;
+  /** The UTC day of a daily challenge. */
+  readonly daily?: string;
+  /** It played for no best: a daily played again, or practice of mistakes. */
+  readonly practice?: boolean;
 }
 
 /**
@@ -25,6 +29,9 @@ export function recordGame(store: PreferenceStore, game: FinishedGame): Promise<
     game.gameTime,
     game.newBest,
     game.tally.counts,
+    game.daily,
+    game.practice,
+    game.timeFactor,
   );
   const stored = addToHistory(store, [record]);
   keepInHistory(store, [record]);

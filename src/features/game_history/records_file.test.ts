@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { encodeHistory, HISTORY_KEY, readHistory } from "./game_history";
-import { gameRecord } from "./history_fixtures";
+import { gameRecord, recordsChecks, recordsFileWith } from "./history_fixtures";
 import {
   collectRecords,
   mergeRecords,
@@ -13,11 +13,7 @@ import {
 } from "./records_file";
 
 const savedAt = new Date("2031-05-02T10:00:00.000Z");
-/** What a file is read against: this build's gamelets, and the device's clock at the load. */
-const checks = {
-  gameletTypes: ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"],
-  now: new Date("2031-05-03T08:00:00.000Z"),
-} as const;
+const checks = recordsChecks;
 const read = (text: string) => readRecordsFile(text, checks);
 
 function playedStore(): MemoryPreferences {
@@ -36,10 +32,7 @@ function fileJson(): JsonObject {
 }
 
 function withPart(key: string, value: JsonValue | undefined): string {
-  const json = fileJson();
-  if (value === undefined) delete json[key];
-  else json[key] = value;
-  return JSON.stringify(json);
+  return recordsFileWith(playedStore(), savedAt, key, value);
 }
 
 describe("a records file", () => {

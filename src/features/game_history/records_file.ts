@@ -7,11 +7,17 @@ import {
   requireBoolean,
 } from "../../core/json";
 import type { PreferenceStore } from "../../platform/preferences";
+import { DAILY_BEST_KEY, readDailyBest } from "../daily/daily_best";
 import { raiseBest, storedBest } from "../personal_bests/best_keeper";
 import { isPersonalBestKey, levelBestKeys } from "../personal_bests/personal_best_key";
+import { PracticeItem } from "../practice/practice_item";
+import { mergeSchedules } from "../practice/practice_schedule";
+import { changeSchedule, readSchedule } from "../practice/practice_store";
 import {
   languageSetting,
   modeSetting,
+  type PlaySettings,
+  playSettings,
   readSettings,
   type Settings,
   soundSetting,
@@ -35,6 +41,10 @@ export interface PlayerRecords {
   /** Personal bests by their store key. */
   readonly bests: ReadonlyMap<string, number>;
   readonly history: readonly GameRecord[];
+  /** The daily challenge's best; 0 when there is none. */
+  readonly dailyBest: number;
+  /** The practice schedule's items. */
+  readonly practice: readonly PracticeItem[];
 }
 
 /** Why a records file was refused. */
@@ -45,6 +55,7 @@ export type RecordsProblem =
   | "settings"
   | "bests"
   | "history"
+  | "practice"
   /** A game of a gamelet that this build does not have. */
   | "unknownGamelets"
   /** A game that ends well after the device's clock at the load. */
@@ -86,6 +97,8 @@ export function collectRecords(store: PreferenceStore): CollectedRecords {
     settings: readSettings(store),
     bests,
     history: stored.records,
+    dailyBest: readDailyBest(store).best,
+    practice: readSchedule(store).items,
     leftOut: stored.unreadable ? "unreadable" : stored.damaged.length,
   };
 }
@@ -106,6 +119,12 @@ export function recordsFileText(records: PlayerRecords, savedAt: Date): string {
     settings: { ...records.settings },
     bests: Object.fromEntries(records.bests),
     history: records.history.map((record) => record.toJson()),
+    // Only when there is one, so the file of a player who never played them keeps its old form;
+    // a build that does not know them loads the rest of the file.
+    ...(records.dailyBest > 0 ? { dailyBest: records.dailyBest } : {}),
+    ...(records.practice.length > 0
+      ? { practice: records.practice.map((item) => item.toJson()) }
+      : {}),
   };
   return `${JSON.stringify(json, null, 2)}\n`;
 }
@@ -132,7 +151,9 @@ export function readRecordsFile(text: string, checks: RecordsChecks): RecordsRea
     const settings = readPart("settings", () => settingsFromJson(parsed.settings));
     const bests = readPart("bests", () => readBests(parsed.bests));
     const history = readFileHistory(parsed.history, checks);
-    return { ok: true, records: { settings, bests, history } };
+    const dailyBest = readPart("bests", () => readDailyBestPart(parsed.dailyBest));
+    const practice = readPart("practice", () => readPracticePart(parsed.practice));
+    return { ok: true, records: { settings, bests, history, dailyBest, practice } };
   } catch (error) {
     if (error instanceof RecordsRefusal) return { ok: false, problem: error.problem };
     throw error;
@@ -175,7 +196,15 @@ function settingsFromJson(value: JsonValue | undefined): RecordSettings {
   if (!languageSetting.accepts(language)) throw new JsonFormatError("settings: bad language");
   if (!modeSetting.accepts(mode)) throw new JsonFormatError("settings: bad mode");
   const soundEnabled = requireBoolean(value, soundSetting.key, "settings");
-  return { language, soundEnabled, mode };
+  // The settings page's settings came later: a file without them is an older one, and fine.
+  const chosen: Partial<Record<keyof PlaySettings, unknown>> = {};
+  for (const [field, setting] of Object.entries(playSettings)) {
+    const carried = value[setting.key];
+    if (carried === undefined) continue;
+    if (!setting.accepts(carried)) throw new JsonFormatError(`settings: bad ${setting.key}`);
+    chosen[field as keyof PlaySettings] = carried;
+  }
+  return { language, soundEnabled, mode, ...(chosen as Partial<PlaySettings>) };
 }
 
 function readBests(value: JsonValue | undefined): Map<string, number> {
@@ -190,9 +219,28 @@ function readBests(value: JsonValue | undefined): Map<string, number> {
   return bests;
 }
 
+/** A file's daily best: none in a file of an older build. */
+function readDailyBestPart(value: JsonValue | undefined): number {
+  if (value === undefined) return 0;
+  if (!isJsonInteger(value) || value < 0) throw new JsonFormatError("dailyBest: no best");
+  return value;
+}
+
+/** A file's practice schedule, every item readable and each once: none in an older file. */
+function readPracticePart(value: JsonValue | undefined): PracticeItem[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonFormatError("practice: not a list");
+  const items = value.map((item) => PracticeItem.fromJson(item));
+  if (new Set(items.map((item) => item.identity)).size !== items.length) {
+    throw new JsonFormatError("practice: an item twice");
+  }
+  return items;
+}
+
 /**
- * Merges read records into the store: the history gains the file's games, a best is raised where
- * the file's is greater. Bests of configurations this build does not play are left out. The
+ * Merges read records into the store: the history gains the file's games, a best (the daily's too)
+ * is raised where the file's is greater, and the practice schedule takes the newer copy of each
+ * item. Bests of configurations this build does not play are left out. The
  * settings are the caller's to apply, since the running game holds them too. Resolves to
  * whether the device stored it all; when it refused any of it, what was written is taken back,
  * so that nothing of the file is kept.
@@ -205,8 +253,10 @@ export async function mergeRecords(
   const historyBefore = store.getString(HISTORY_KEY);
   if (!(await addToHistory(store, records.history))) return false;
   const raised: [key: string, before: number | undefined][] = [];
-  for (const key of levelBestKeys()) {
-    const best = records.bests.get(key);
+  const bests = new Map(records.bests);
+  if (records.dailyBest > 0) bests.set(DAILY_BEST_KEY, records.dailyBest);
+  for (const key of [...levelBestKeys(), DAILY_BEST_KEY]) {
+    const best = bests.get(key);
     if (best === undefined) continue;
     store.reload(key);
     const before = store.getInt(key);
@@ -219,7 +269,11 @@ export async function mergeRecords(
     }
     raised.push([key, before]);
   }
-  return true;
+  // Last, since a schedule the device refuses is left as it was: only the rest is taken back.
+  if (records.practice.length === 0) return true;
+  if (await changeSchedule(store, (items) => mergeSchedules(items, records.practice))) return true;
+  await takeBack(store, historyBefore, raised);
+  return false;
 }
 
 /** Puts back the history and the bests as they were before a merge; best effort. */

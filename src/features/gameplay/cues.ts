@@ -22,15 +22,15 @@ export class Cues {
     private readonly haptics: Haptics,
   ) {}
 
-  /** Plays a cue's sound and vibration; a cue that cannot play is dropped. */
-  play(cue: string): void {
+  /** Plays a cue's sound, and its vibration unless `vibrate` is off; a cue that cannot play is dropped. */
+  play(cue: string, vibrate = true): void {
     try {
       this.player.play(`sounds/${cue}.wav`);
     } catch {
       // Sounds are feedback only.
     }
     const pattern = vibrations[cue];
-    if (pattern === undefined) return;
+    if (pattern === undefined || !vibrate) return;
     try {
       this.haptics.vibrate(pattern);
     } catch {

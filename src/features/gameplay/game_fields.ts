@@ -1,13 +1,15 @@
 import { type Challenge, failedChallenge, succeeded } from "../../core/challenge";
 import type { GameConfig } from "../../core/game_config";
 import { type GameMode, type LifeState, livesFor } from "../../core/lives";
+import { timeFactorOf } from "../../core/relaxed_config";
+import { type UtcDay, utcDayOf } from "../../core/utc_day";
 import { type Gamelet, gameletOf } from "../../shared/gamelet_view";
 import type { FailureRecord } from "../failure_review/failure_record";
 import type { GameResult } from "../game_history/game_result";
 import type { GameTally } from "../game_history/game_tally";
-import { personalBestKey } from "../personal_bests/personal_best_key";
 import type { GameClock } from "./game_clock";
 import type { GameCode } from "./game_code";
+import { bestKeyOf, type GameKind } from "./game_kind";
 import { type GameLanguage, Round } from "./round";
 
 export type Phase = "loading" | "ready" | "running" | "paused" | "ending" | "over";
@@ -80,6 +82,10 @@ export class GameFields {
   get elapsed(): number {
     return this.clock.elapsed;
   }
+  /** The UTC day on the device's calendar now: the day of a daily started now. */
+  today(): UtcDay {
+    return utcDayOf(this.clock.wallTime());
+  }
   /** Game time in whole milliseconds; it moves only while the phase is "running". */
   get now(): number {
     return this.clock.now;
@@ -124,6 +130,14 @@ export class GameFields {
   get unrecorded(): boolean {
     return this.round.unrecorded;
   }
+  /** What the game is played for: its level's best, the daily challenge, or practice. */
+  get kind(): GameKind {
+    return this.round.kind;
+  }
+  /** The restored game's kind could not be read: it goes on as a game of its level. */
+  get kindUnreadable(): boolean {
+    return this.round.kindUnreadable;
+  }
   /** The device did not store the best this game reached (this tab still counts it). */
   get bestUnsaved(): boolean {
     return this.round.bestUnsaved;
@@ -145,11 +159,13 @@ export class GameFields {
   /** How the game went, for its record and its shared result. */
   get result(): GameResult {
     const { gameCount: level, lives, completed, newBest } = this.round;
-    return { level, mode: lives.mode, completed, gameTime: this.now, newBest };
+    const result = { level, mode: lives.mode, completed, gameTime: this.now, newBest };
+    const timeFactor = timeFactorOf(this.round.config);
+    return timeFactor === 1 ? result : { ...result, timeFactor };
   }
 
-  /** The personal-best key of the game in progress. */
+  /** The personal-best key of the game in progress: the daily's own for a daily challenge. */
   get recordKey(): string {
-    return personalBestKey(this.config.id, this.gameCount, this.lives.mode);
+    return bestKeyOf(this.round.kind, this.config, this.gameCount, this.lives.mode);
   }
 }

@@ -1,19 +1,18 @@
 import type { Challenge } from "../../core/challenge";
-import { configForLevel, LEVELS } from "../../core/game_config";
-import { GameMode } from "../../core/lives";
+import { TIME_FACTORS } from "../../core/time_limits";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import type { PreferenceStore } from "../../platform/preferences";
 import type { Cancel } from "../../platform/timers";
 import type { FailureReason } from "../failure_review/failure_record";
 import { BestKeeper } from "../personal_bests/best_keeper";
-import { personalBestKey } from "../personal_bests/personal_best_key";
-import { keepSetting, modeSetting, soundSetting } from "../settings/settings";
 import { Cues } from "./cues";
+import { GameChoices } from "./game_choices";
 import { GameClock } from "./game_clock";
 import { GameCode } from "./game_code";
-import { GameFields, type Phase, type UnsavedReason } from "./game_fields";
-import { GamePersistence, type TabChange } from "./game_persistence";
+import type { Phase, UnsavedReason } from "./game_fields";
+import { GamePersistence, type TabChange, type WholeSave } from "./game_persistence";
 import type { GameScreenDependencies } from "./game_screen_dependencies";
+import { type GamePlan, standardStart } from "./game_starts";
 import { type GameLanguage, Round, type RoundEvent } from "./round";
 import type { SavedGame } from "./saved_game";
 
@@ -27,15 +26,12 @@ export type { GameLanguage } from "./round";
  * choices for the next game, and ties together the round (the rules of play), the clock, the
  * persistence, the best keeper and the cues.
  */
-export class GameScreenState extends GameFields {
+export class GameScreenState extends GameChoices {
   readonly #deps: GameScreenDependencies;
   readonly #persistence: GamePersistence;
   readonly #cues: Cues;
   #bests = new BestKeeper(undefined);
   #phase: Phase = "loading";
-  #count = 2;
-  #mode: GameMode = GameMode.classic;
-  #soundEnabled = true;
   /** Why the paused game is not in the store, if it is not. */
   #unsaved: UnsavedReason = "";
   #unbindLifecycle: Cancel | undefined;
@@ -56,23 +52,13 @@ export class GameScreenState extends GameFields {
       newGameId: deps.newGameId,
       recordGame: deps.recordGame,
       gamelets: () => this.registry,
+      wallTime: () => deps.clock.wallTime(),
       savedGames: () => this.code.savedGames,
     });
   }
 
   get phase(): Phase {
     return this.#phase;
-  }
-  /** The level chosen for the next game (1 to 4). */
-  get count(): number {
-    return this.#count;
-  }
-  /** The mode chosen for the next game. */
-  get mode(): GameMode {
-    return this.#mode;
-  }
-  get soundEnabled(): boolean {
-    return this.#soundEnabled;
   }
   /** Why the paused game is not saved ("" when it is): leaving now would lose it. */
   get unsaved(): UnsavedReason {
@@ -110,29 +96,46 @@ export class GameScreenState extends GameFields {
 
   /** Starts a new game with `count` slots in mode `mode`, once the gamelets' code is there. */
   start(): void {
-    if (this.#phase !== "ready" && this.#phase !== "over") return;
+    this.startWith(standardStart);
+  }
+
+  /**
+   * Starts the game that `plan` makes of the choices for the next game (a daily challenge, a
+   * practice), from "ready" or "over"; false, and nothing starts, when it makes none.
+   */
+  startWith(plan: GamePlan): boolean {
+    if (!this.choosing) return false;
     if (!this.code.loaded) {
       // A failed load leaves the start panel as it is; the next press tries again.
-      this.code.afterLoad(() => this.#disposed || this.start());
-      return;
+      this.code.afterLoad(() => this.#disposed || this.startWith(plan));
+      return true;
     }
+    const gameLanguage: GameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
+    const start = plan({
+      count: this.count,
+      mode: this.mode,
+      timeFactor: TIME_FACTORS[this.options.timeLimits],
+      gameLanguage,
+      best: (key) => this.#bests.best(key),
+      wallTime: this.clock.wallTime(),
+      store: this.preferences,
+      gamelets: this.code.gamelets(gameLanguage),
+    });
+    if (!start) return false;
     this.#setState(() => {
       this.clock.stand();
       this.clock.reset(0);
-      const config = configForLevel(this.#count);
-      const gameLanguage: GameLanguage = this.#deps.interfaceLanguage() === "ja" ? "ja" : "en";
-      const previousBest = this.#bests.best(personalBestKey(config.id, this.#count, this.#mode));
       this.#phase = "running";
       this.#persistence.beginGame();
       // A new game leaves the kind of the last life message as it was; its window has ended.
       const { lifeGained } = this.round;
-      const start = { config, mode: this.#mode, count: this.#count, gameLanguage, previousBest };
       this.round = Round.start(start, this.code.draw(gameLanguage));
       this.round.lifeGained = lifeGained;
       this.clock.run();
     });
     this.clock.startTicking(() => this.checkDeadlines(true));
     this.#persistence.remove();
+    return true;
   }
 
   /** Pauses a running game, failing first what has just expired, and saves it. */
@@ -171,32 +174,6 @@ export class GameScreenState extends GameFields {
   /** Leaving the foreground in any way pauses the game; coming back leaves it paused. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== "resumed") this.pause();
-  }
-
-  /** The level chip: the slot count of the next game. Not stored. */
-  setCount(count: number): void {
-    if (!this.#choosing || !LEVELS.includes(count)) return;
-    this.#setState(() => {
-      this.#count = count;
-    });
-  }
-
-  /** The mode chip: the mode of the next game, stored under "mode". */
-  setMode(mode: GameMode): void {
-    if (!this.#choosing) return;
-    this.#setState(() => {
-      this.#mode = mode;
-    });
-    keepSetting(this.preferences, modeSetting, mode);
-  }
-
-  /** The sound button, stored under "soundEnabled". */
-  setSoundEnabled(enabled: boolean): void {
-    if (!this.#choosing) return;
-    this.#setState(() => {
-      this.#soundEnabled = enabled;
-    });
-    keepSetting(this.preferences, soundSetting, enabled);
   }
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
@@ -246,7 +223,7 @@ export class GameScreenState extends GameFields {
 
   /** Plays a cue's sound and vibration unless sound is off; a cue that cannot play is dropped. */
   playSound(cue: string): void {
-    if (this.#soundEnabled) this.#cues.play(cue);
+    if (this.soundEnabled) this.#cues.play(cue, this.options.vibration);
   }
 
   /**
@@ -266,8 +243,9 @@ export class GameScreenState extends GameFields {
   /** Writes the paused game under "session"; never rejects. `unsaved` tells how it went. */
   async save(): Promise<void> {
     if (!this.preferences || this.#phase !== "paused") return;
-    const game = this.round.toSavedGame(this.now, this.#count);
-    const saved = await this.#persistence.save(game, this.round.tally);
+    // A daily or a practice plays on a board of its own; the level chosen is for the next game.
+    const game = this.round.toSavedGame(this.now, this.gameCount);
+    const saved = await this.#persistence.save(game, this.round.tally, this.round.savedKind());
     const unsaved: UnsavedReason = saved ? "" : "failed";
     if (this.#disposed || this.#phase !== "paused" || this.#unsaved === unsaved) return;
     this.#setState(() => {
@@ -275,8 +253,12 @@ export class GameScreenState extends GameFields {
     });
   }
 
-  get #choosing(): boolean {
+  protected get choosing(): boolean {
     return this.#phase === "ready" || this.#phase === "over";
+  }
+
+  protected update(change: () => void): void {
+    this.#setState(change);
   }
 
   /** Runs one state update: the change, then exactly one redraw, also when updates nest. */
@@ -301,7 +283,8 @@ export class GameScreenState extends GameFields {
           this.#whenWritten(this.#bests.keep(this.recordKey, event.completed), (round, kept) => {
             round.bestUnsaved = !kept;
           });
-        } else this.#ended();
+        } else if (event.kind === "ended") this.#ended();
+        else this.#persistence.notePractice(event);
       }
     });
   }
@@ -322,11 +305,9 @@ export class GameScreenState extends GameFields {
     this.clock.stand();
     this.#phase = "ending";
     this.#persistence.remove();
-    this.#persistence.record({
-      ...this.result,
-      tally: this.round.tally,
-      endedAt: this.clock.wallTime(),
-    });
+    this.round.kind = this.#persistence.settle(this.round.kind);
+    const finished = { ...this.result, tally: this.round.tally, endedAt: this.clock.wallTime() };
+    this.#persistence.record(finished, this.round.kind);
     this.#whenWritten(this.#persistence.recording, (round, kept) => {
       round.unrecorded = !kept;
     });
@@ -349,11 +330,11 @@ export class GameScreenState extends GameFields {
       () => this.#phase === "paused",
       (change) => this.#followTab(change),
     );
+    if (store) this.takeStored(store);
     if (stored) {
-      this.#soundEnabled = stored.soundEnabled;
-      this.#mode = stored.mode;
+      this.takeChoices(stored);
       this.#apply(stored.game);
-      if (stored.restored) this.round.tally = this.#persistence.restoredTally() ?? this.round.tally;
+      if (stored.restored) this.#applyWhole(stored.whole);
     }
     if (!stored?.restored) this.round.slots = [];
     this.#phase = stored?.restored ? "paused" : "ready";
@@ -362,9 +343,15 @@ export class GameScreenState extends GameFields {
   /** Takes over what was read of a saved game; the stopwatch starts over at zero. */
   #apply(read: Partial<SavedGame>): void {
     this.round.restore(read);
-    if (read.lives) this.#mode = read.lives.mode;
     if (read.elapsed !== undefined) this.clock.reset(read.elapsed);
-    if (read.count !== undefined) this.#count = read.count;
+    this.takeChoices({ count: read.count, mode: read.lives?.mode });
+  }
+
+  /** Goes on as the game that was saved: its tally, and its kind (as standard, unreadable). */
+  #applyWhole({ tally, kind }: WholeSave): void {
+    this.round.tally = tally;
+    this.round.restoreKind(kind.saved, this.#persistence.duePractice(this.gameLanguage));
+    this.round.kindUnreadable = kind.damaged;
   }
 
   /** Another tab changed a stored value: follow it where this tab shows it. */
@@ -374,12 +361,10 @@ export class GameScreenState extends GameFields {
     if (change.kind === "unreadable") return void this.save();
     this.#setState(() => {
       const store = this.preferences;
-      if (change.kind === "settings" && store) {
-        this.#soundEnabled = soundSetting.read(store);
-        this.#mode = modeSetting.read(store);
-      } else if (change.kind === "continued") {
+      if (change.kind === "settings" && store) this.takeStored(store);
+      else if (change.kind === "continued") {
         this.#apply(change.game);
-        this.round.tally = change.tally;
+        this.#applyWhole(change.whole);
         this.round.lifeMessageUntil = 0;
         this.round.newBestUntil = 0;
         this.#unsaved = "";

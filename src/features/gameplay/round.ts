@@ -2,14 +2,16 @@ import { type Challenge, isOpen } from "../../core/challenge";
 import { defaultConfig, type GameConfig } from "../../core/game_config";
 import { deadlineOf, type GameletRules } from "../../core/gamelet";
 import { GameMode, type LifeState, livesFor } from "../../core/lives";
-import type { Random } from "../../core/random";
+import { type Random, SeededRandom } from "../../core/random";
 import {
   type FailureReason,
   type FailureRecord,
   failureSnapshot,
 } from "../failure_review/failure_record";
 import { GameTally } from "../game_history/game_tally";
+import type { PracticeItem } from "../practice/practice_item";
 import type { Cue } from "./cues";
+import { type GameKind, keepsBest, type SavedKind, STANDARD } from "./game_kind";
 import {
   displayEnd,
   gameletWeights,
@@ -19,6 +21,7 @@ import {
   NEW_BEST_WINDOW,
   pickWeighted,
 } from "./judging";
+import { PracticeDeck } from "./practice_deck";
 import type { SavedGame } from "./saved_game";
 
 export type GameLanguage = "en" | "ja";
@@ -28,8 +31,12 @@ export type RoundEvent =
   | { readonly kind: "cue"; readonly cue: Cue }
   /** The completed count now beats the stored best: it is to be stored. */
   | { readonly kind: "best"; readonly completed: number }
-  /** The last life is lost: the clock stops and the game ends. */
-  | { readonly kind: "ended" };
+  /** The last life is lost, or a practice has asked all it had: the clock stops, the game ends. */
+  | { readonly kind: "ended" }
+  /** A challenge failed in a game that is no practice: a mistake to practise. */
+  | { readonly kind: "mistake"; readonly record: FailureRecord }
+  /** A practice item was answered. */
+  | { readonly kind: "practised"; readonly identity: string; readonly right: boolean };
 
 /** What new challenges are drawn with: the gamelets of the game's language and its generator. */
 export interface Draw {
@@ -45,6 +52,12 @@ export interface RoundStart {
   readonly gameLanguage: GameLanguage;
   /** The best stored for the game's key when it starts. */
   readonly previousBest: number;
+  /** A standard game when absent. */
+  readonly kind?: GameKind;
+  /** The game's own generator, for draws that every player of it shares; else the platform's. */
+  readonly random?: SeededRandom;
+  /** The items a practice game asks, in place of drawn challenges. */
+  readonly deck?: PracticeDeck;
 }
 
 /**
@@ -78,6 +91,13 @@ export class Round {
   unrecorded = false;
   /** The device did not store the latest best the game reached. */
   bestUnsaved = false;
+  kind: GameKind = STANDARD;
+  /** The kind of the saved game could not be read, so it goes on as a standard game. */
+  kindUnreadable = false;
+  /** The game's own generator, when its draws are the same for every player of it. */
+  random: SeededRandom | undefined;
+  /** The items of a practice game still to ask; none for any other game. */
+  deck: PracticeDeck | undefined;
 
   /** A new game, its board filled at game time 0, each slot drawn against the ones before. */
   static start(start: RoundStart, draw: Draw): Round {
@@ -87,13 +107,22 @@ export class Round {
     round.lives = livesFor(start.config, start.mode);
     round.previousBest = start.previousBest;
     round.gameLanguage = start.gameLanguage;
-    for (let i = 0; i < start.count; i++) round.slots.push(round.next(draw, 0));
+    round.kind = start.kind ?? STANDARD;
+    round.random = start.random;
+    round.deck = start.deck;
+    for (let i = 0; i < start.count; i++) {
+      const challenge = round.#fill(draw, 0, i);
+      if (challenge) round.slots.push(challenge);
+    }
+    // A practice with fewer items than slots plays on a board of its items.
+    round.gameCount = round.slots.length;
     return round;
   }
 
   /** A new challenge for a slot, weighed against the types on the other slots. */
   next(draw: Draw, now: number, replacing?: number): Challenge {
-    const { gamelets, random } = draw;
+    const { gamelets } = draw;
+    const random = this.random ?? draw.random;
     const weights = gameletWeights(gamelets, this.slots, this.config.duplicationPenalty, replacing);
     const gamelet = pickWeighted(gamelets, weights, random.nextDouble());
     return gamelet.create(random, now, this.config);
@@ -112,22 +141,62 @@ export class Round {
     }
     this.slots.forEach((challenge, slot) => {
       const end = displayEnd(challenge);
-      if (end !== undefined && now >= end) this.slots[slot] = this.next(draw, now, slot);
+      if (end === undefined || now < end) return;
+      const next = this.#fill(draw, now, slot);
+      if (next) this.slots[slot] = next;
     });
+    if (this.#practiceDone(now)) events.push(...this.#complete());
     return events;
+  }
+
+  /** A challenge for a slot: the next practice item of a practice game, else a drawn one. */
+  #fill(draw: Draw, now: number, slot: number): Challenge | undefined {
+    const replacing = slot < this.slots.length ? slot : undefined;
+    if (!this.deck) return this.next(draw, now, replacing);
+    const dealt = this.deck.deal(draw.gamelets, this.random ?? draw.random, now, this.config);
+    this.deck.slotItems[slot] = dealt?.identity;
+    return dealt?.challenge;
+  }
+
+  /** A practice game has asked every item and shown every verdict. */
+  #practiceDone(now: number): boolean {
+    if (!this.deck?.empty) return false;
+    return this.slots.every((challenge) => {
+      const end = displayEnd(challenge);
+      return end !== undefined && now >= end;
+    });
+  }
+
+  /** A practice game ends with nothing left to ask and lives to spare. */
+  #complete(): RoundEvent[] {
+    this.ended = true;
+    this.endReason = "";
+    this.endSlot = undefined;
+    this.endType = "";
+    return [{ kind: "ended" }];
+  }
+
+  /** What a verdict of a slot notes for practice: a practice answer, or a new mistake. */
+  #noteVerdict(slot: number, right: boolean, record?: FailureRecord): RoundEvent[] {
+    if (!this.deck) return record ? [{ kind: "mistake", record }] : [];
+    const identity = this.deck.slotItems[slot];
+    this.deck.slotItems[slot] = undefined;
+    return identity === undefined ? [] : [{ kind: "practised", identity, right }];
   }
 
   /** Fails the open challenge of a slot: a record, a life, and the end of the game or a mark. */
   fail(reason: FailureReason, slot: number, now: number): RoundEvent[] {
     const challenge = this.slots[slot];
     if (this.ended || !challenge || !isOpen(challenge)) return [];
-    this.failures.push(failureSnapshot(challenge, reason, now, this.gameLanguage));
+    const record = failureSnapshot(challenge, reason, now, this.gameLanguage);
+    this.failures.push(record);
     this.tally.record(challenge.type, false);
-    if (this.lives.failure()) return this.end(reason, slot);
+    const noted = this.#noteVerdict(slot, false, record);
+    if (this.lives.failure()) return [...noted, ...this.end(reason, slot)];
     markFailure(challenge, reason, now);
     this.lifeGained = false;
     this.lifeMessageUntil = now + LIFE_MESSAGE_WINDOW;
-    return [{ kind: "cue", cue: "life_lost" }];
+    return [...noted, { kind: "cue", cue: "life_lost" }];
   }
 
   /** Ends the game because of the failure of a slot. */
@@ -188,7 +257,8 @@ export class Round {
     const { events, record } = this.#nextBest(now, storedBest);
     markSuccess(challenge, now);
     const cue: Cue = earned ? "life_earned" : record ? "record" : "success";
-    return [...events, { kind: "cue", cue }];
+    const noted = this.#noteVerdict(this.slots.indexOf(challenge), true);
+    return [...noted, ...events, { kind: "cue", cue }];
   }
 
   /**
@@ -196,7 +266,7 @@ export class Round {
    * success of the game, which shows the new-best message.
    */
   #nextBest(now: number, storedBest: number): { events: RoundEvent[]; record: boolean } {
-    if (this.completed <= storedBest) return { events: [], record: false };
+    if (!keepsBest(this.kind) || this.completed <= storedBest) return { events: [], record: false };
     const events: RoundEvent[] = [{ kind: "best", completed: this.completed }];
     if (this.newBest) return { events, record: false };
     this.newBest = true;
@@ -216,6 +286,33 @@ export class Round {
     if (read.slots) this.slots = read.slots;
     if (read.previousBest !== undefined) this.previousBest = read.previousBest;
     if (read.newBest !== undefined) this.newBest = read.newBest;
+  }
+
+  /** What the saved game's kind holds of the round. */
+  savedKind(): SavedKind {
+    return {
+      kind: this.kind,
+      random: this.random?.stateWords(),
+      items: this.deck && this.slots.map((_, slot) => this.deck?.slotItems[slot] ?? null),
+    };
+  }
+
+  /**
+   * Goes on as the kind of game that was saved: a daily with its generator where it stood, a
+   * practice with `due`, the items due now, but those its slots ask.
+   */
+  restoreKind(saved: SavedKind, due: readonly PracticeItem[]): void {
+    this.kind = saved.kind;
+    this.random = saved.random && SeededRandom.fromState(saved.random);
+    const items = (saved.items ?? []).map((item) => item ?? undefined);
+    const asked = new Set(items);
+    this.deck =
+      saved.kind.name === "practice"
+        ? new PracticeDeck(
+            due.filter((item) => !asked.has(item.identity)),
+            items,
+          )
+        : undefined;
   }
 
   /** What a saved game holds of the round, at game time `elapsed` with the level `count`. */

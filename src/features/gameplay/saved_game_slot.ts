@@ -6,6 +6,14 @@ export const SESSION = "session";
 export const SESSION_GAME = "sessionGame";
 /** The tally of the saved game's verdicts: written with "session", removed with it, restored with it. */
 export const TALLY_KEY = "sessionTally";
+/**
+ * What kind of game the saved game is (a daily with its generator's state, a practice with its
+ * items), beside the eleven keys of "session", so that a reader of those alone still reads it.
+ */
+export const SESSION_KIND = "sessionKind";
+
+/** The keys of the saved game, removed together. */
+const SESSION_KEYS = [SESSION, SESSION_GAME, TALLY_KEY, SESSION_KIND] as const;
 
 /** What another tab's change of the saved game means for the game this tab holds. */
 export type SlotChange =
@@ -45,6 +53,11 @@ export class SavedGameSlot {
 
   constructor(private readonly newGameId: () => string) {}
 
+  /** The identity of the game this tab plays or shows. */
+  get gameId(): string {
+    return this.#gameId;
+  }
+
   /** The store is open; a saved game found now is this tab's to restore or to discard. */
   attach(store: PreferenceStore): void {
     this.#store = store;
@@ -58,15 +71,17 @@ export class SavedGameSlot {
   }
 
   /**
-   * Writes the saved game and the tally of its verdicts; true when the device kept both. When the
-   * device refuses them, an older save of this tab's is removed, so that it cannot come back after
-   * a restart as if current.
+   * Writes the saved game, the tally of its verdicts and its kind; true when the device kept them
+   * all. When the device refuses them, an older save of this tab's is removed, so that it cannot
+   * come back after a restart as if current.
    */
-  async write(text: string, tally: string): Promise<boolean> {
+  async write(text: string, tally: string, kind: string): Promise<boolean> {
     const store = this.#store;
     if (!store) return false;
     store.reload(SESSION_GAME);
+    store.reload(SESSION_KIND);
     const previousId = store.getString(SESSION_GAME);
+    const previousKind = store.getString(SESSION_KIND);
     const wasOwned = this.#owned;
     // From now on the store's copy in memory holds this tab's game.
     this.#owned = true;
@@ -77,6 +92,7 @@ export class SavedGameSlot {
       const written = [
         store.setString(SESSION_GAME, this.#gameId),
         store.setString(TALLY_KEY, tally),
+        store.setString(SESSION_KIND, kind),
         store.setString(SESSION, text),
       ];
       kept = (await Promise.all(written)).every(Boolean);
@@ -91,18 +107,10 @@ export class SavedGameSlot {
       this.remove();
     } else {
       this.#owned = false;
-      this.#putBack(store, previousId);
+      putBack(store, SESSION_GAME, previousId);
+      putBack(store, SESSION_KIND, previousKind);
     }
     return false;
-  }
-
-  /** Gives another tab's save its identity back after a failed write of ours. */
-  #putBack(store: PreferenceStore, previousId: string | undefined): void {
-    const restoring =
-      previousId === undefined
-        ? store.remove(SESSION_GAME)
-        : store.setString(SESSION_GAME, previousId);
-    restoring.catch(() => {});
   }
 
   /** Removes the saved game if it is this tab's; another tab's stays for that tab to resume. */
@@ -110,7 +118,7 @@ export class SavedGameSlot {
     const store = this.#store;
     if (!store || !this.#owned) return;
     this.#owned = false;
-    for (const key of [SESSION, SESSION_GAME, TALLY_KEY]) {
+    for (const key of SESSION_KEYS) {
       try {
         store.remove(key).catch(() => {});
       } catch {
@@ -137,4 +145,10 @@ export class SavedGameSlot {
     if (store.getString(SESSION) === undefined) return "unreadable";
     return (store.getString(SESSION_GAME) ?? "") === this.#gameId ? "continued" : "replaced";
   }
+}
+
+/** Gives another tab's save back a value of it after a failed write of ours. */
+function putBack(store: PreferenceStore, key: string, previous: string | undefined): void {
+  const restoring = previous === undefined ? store.remove(key) : store.setString(key, previous);
+  restoring.catch(() => {});
 }

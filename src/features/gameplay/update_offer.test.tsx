@@ -29,7 +29,7 @@ async function openScreen(locale: Locale = { languageCode: "en" }) {
           change={() => {}}
           version="1.0.0"
           play={playAtOnce(gameletsOf(["Arithmetic"]))}
-          pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
+          pages={{ howToPlay() {}, review() {}, statistics() {}, settings() {}, useLaunch() {} }}
           recordGame={() => Promise.resolve(true)}
           services={{
             clock: new FakeClock(),

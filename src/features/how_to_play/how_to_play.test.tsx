@@ -32,7 +32,7 @@ function section(name: string): HTMLElement {
 }
 
 describe("HowToPlay", () => {
-  it("gives every gamelet of the registry a section, in its order, then the modes", () => {
+  it("gives every gamelet of the registry a section, in its order, then the levels, modes and keys", () => {
     show();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("How to play");
     const headings = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
@@ -42,7 +42,9 @@ describe("HowToPlay", () => {
       "Memory",
       "Spelling",
       "Falling balls",
+      "Levels",
       "Modes",
+      "Keys",
     ]);
     expect(
       within(section("Falling balls")).getByText(/press the Catch button under it/),
@@ -59,10 +61,10 @@ describe("HowToPlay", () => {
     for (const name of ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling balls"]) {
       expect(pictureOf(name).getAttribute("aria-hidden"), name).toBe("true");
     }
-    // Only the back control is a button a screen reader meets.
-    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
-      "Back",
-    ]);
+    // Only the back control and Play are buttons a screen reader meets.
+    expect(
+      screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent),
+    ).toEqual(["Back", "Play"]);
   });
 
   it.each([
@@ -127,5 +129,24 @@ describe("HowToPlay", () => {
     const onBack = show();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it("says what a level's number means, and returns to the start choices by Play", () => {
+    const onBack = show();
+    expect(
+      within(section("Levels")).getByText(
+        /Learner \(1\) shows one at a time, up to four at Pro \(4\)/,
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Play" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the keys in both languages where there is a fine pointer", () => {
+    show({ locale: japanese });
+    const keys = within(section("キー操作"));
+    expect(keys.getByText("Esc / P")).toBeTruthy();
+    expect(keys.getByText("選択肢を選ぶ（左上から順に）")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "プレイ" })).toBeTruthy();
   });
 });

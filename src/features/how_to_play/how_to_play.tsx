@@ -1,10 +1,14 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
 import { useId, useMemo } from "preact/hooks";
 import type { GameConfig } from "../../core/game_config";
 import type { GameletContext } from "../../core/gamelet";
 import { GameMode } from "../../core/lives";
 import type { AppLocalizations } from "../../l10n/app_localizations";
-import { PageScaffold } from "../../platform/ui";
+import {
+  type HowToPlayLocalizations,
+  lookupHowToPlayLocalizations,
+} from "../../l10n/how_to_play_localizations";
+import { FilledButton, PageScaffold, useMediaQuery, useOptionalNavigator } from "../../platform/ui";
 import { GameletContent } from "../../shared/gamelet_content";
 import type { Gamelet } from "../../shared/gamelet_view";
 import { modeLabel, useLocalization } from "../../shared/localization";
@@ -19,20 +23,75 @@ export interface HowToPlayProps {
   readonly onBack?: () => void;
 }
 
-/** One section per gamelet, with a picture drawn by the gamelet itself, then the two modes. */
+/** The device has a mouse or a trackpad, so most likely a keyboard too. */
+const finePointer = "(pointer: fine)";
+
+/**
+ * One section per gamelet, with a picture drawn by the gamelet itself, then the levels and the
+ * two modes, the keys on a computer, and a way back to the start choices.
+ */
 export function HowToPlay({ gamelets, config, onBack }: HowToPlayProps): ComponentChild {
   const localization = useLocalization();
   const { texts } = localization;
+  const more = lookupHowToPlayLocalizations(localization.language);
+  const navigator = useOptionalNavigator();
+  const keyboard = useMediaQuery(finePointer);
+  const back = onBack ?? (() => navigator?.pop());
   return (
-    <PageScaffold title={texts.howToPlay} backLabel={texts.back} onBack={onBack}>
+    <PageScaffold title={texts.howToPlay} backLabel={texts.back} onBack={back}>
       <div class="how-to-play">
         <p class="how-to-play__text">{texts.howToPlayIntro}</p>
         {gamelets.map((gamelet) => (
           <GameletSection key={gamelet.type} gamelet={gamelet} localization={localization} />
         ))}
+        <TextSection heading={more.levelsHeading}>
+          <p class="how-to-play__text">{more.levelsRule}</p>
+        </TextSection>
         <ModesSection texts={texts} config={config} />
+        {keyboard && <KeysSection texts={more} />}
+        <div class="how-to-play__play">
+          <FilledButton onClick={back}>{more.play}</FilledButton>
+        </div>
       </div>
     </PageScaffold>
+  );
+}
+
+function TextSection(props: { heading: string; children: ComponentChildren }): ComponentChild {
+  const headingId = useId();
+  return (
+    <section class="how-to-play__section" aria-labelledby={headingId}>
+      <h2 id={headingId} class="how-to-play__heading">
+        {props.heading}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
+function KeysSection({ texts }: { texts: HowToPlayLocalizations }): ComponentChild {
+  const keys = [
+    [texts.keyStart, texts.keyStartAction],
+    [texts.keyMove, texts.keyMoveAction],
+    [texts.keyOptions, texts.keyOptionsAction],
+    [texts.keyCells, texts.keyCellsAction],
+    [texts.keyLanes, texts.keyLanesAction],
+    [texts.keyPause, texts.keyPauseAction],
+    [texts.keyClose, texts.keyCloseAction],
+  ] as const;
+  return (
+    <TextSection heading={texts.keysHeading}>
+      <dl class="how-to-play__keys">
+        {keys.map(([key, action]) => (
+          <div key={key} class="how-to-play__key">
+            <dt>
+              <kbd>{key}</kbd>
+            </dt>
+            <dd>{action}</dd>
+          </div>
+        ))}
+      </dl>
+    </TextSection>
   );
 }
 

@@ -5,8 +5,10 @@ import {
   followSettings,
   languageSetting,
   modeSetting,
+  readPlaySettings,
   readSettings,
   soundSetting,
+  themeSetting,
 } from "./settings";
 
 describe("the stored settings", () => {
@@ -55,5 +57,67 @@ describe("the stored settings", () => {
     stop();
     await other.setString("mode", "survival");
     expect(heard).toBe(1);
+  });
+});
+
+describe("the settings of the settings page", () => {
+  it.each<[string, PreferenceSeed, ReturnType<typeof readPlaySettings>]>([
+    [
+      "an empty store: today's game",
+      {},
+      {
+        theme: "system",
+        motion: "system",
+        timeLimits: "standard",
+        showRightAnswer: false,
+        vibration: true,
+      },
+    ],
+    [
+      "chosen values",
+      {
+        theme: "dark",
+        motion: "reduce",
+        timeLimits: "verySlow",
+        showRightAnswer: true,
+        vibration: false,
+      },
+      {
+        theme: "dark",
+        motion: "reduce",
+        timeLimits: "verySlow",
+        showRightAnswer: true,
+        vibration: false,
+      },
+    ],
+    [
+      "values this build does not know, or of another type",
+      { theme: "Dark", motion: 1, timeLimits: "fast", showRightAnswer: "yes", vibration: 0 },
+      {
+        theme: "system",
+        motion: "system",
+        timeLimits: "standard",
+        showRightAnswer: false,
+        vibration: true,
+      },
+    ],
+  ])("read from %s", (_, seed, settings) => {
+    expect(readPlaySettings(new MemoryPreferences(seed))).toEqual(settings);
+  });
+
+  it("join the records file's settings only once stored", async () => {
+    const store = new MemoryPreferences();
+    expect(readSettings(store)).toEqual({
+      language: "system",
+      soundEnabled: true,
+      mode: "classic",
+    });
+    await themeSetting.write(store, "system");
+    expect(readSettings(store)).toEqual({
+      language: "system",
+      soundEnabled: true,
+      mode: "classic",
+      theme: "system",
+    });
   });
 });

@@ -1,21 +1,24 @@
 import { GameMode, isGameMode } from "../../core/lives";
+import { isTimeLimits, type TimeLimits } from "../../core/time_limits";
 import type { PreferenceStore } from "../../platform/preferences";
 import { isLanguagePreference, type LanguagePreference } from "../../shared/locale";
+import {
+  type MotionChoice,
+  motionSetting,
+  type ThemeChoice,
+  themeSetting,
+} from "./appearance_settings";
+import { choiceSetting, type Reads, type Setting, switchSetting, type Writes } from "./setting";
 
-type Reads = Pick<PreferenceStore, "getString" | "getBool">;
-type Writes = Pick<PreferenceStore, "setString" | "setBool">;
-
-/** One setting of the player's: its store key, its value while none is stored, how it is kept. */
-export interface Setting<T> {
-  readonly key: string;
-  readonly fallback: T;
-  /** A value this build can hold, as a records file may bring one. */
-  accepts(value: unknown): value is T;
-  /** The stored value; the fallback when none is stored or it is unknown to this build. */
-  read(store: Reads): T;
-  /** Stores a value; resolves to whether the device kept it. */
-  write(store: Writes, value: T): Promise<boolean>;
-}
+export {
+  MOTION_CHOICES,
+  type MotionChoice,
+  motionSetting,
+  THEME_CHOICES,
+  type ThemeChoice,
+  themeSetting,
+} from "./appearance_settings";
+export type { Setting } from "./setting";
 
 /** Whether sound cues (and their vibrations) play. */
 export const soundSetting: Setting<boolean> = {
@@ -48,19 +51,65 @@ export const languageSetting: Setting<LanguagePreference> = {
   write: (store, language) => store.setString("language", language),
 };
 
-/** Every setting of the player's, as the records file carries them. */
-export interface Settings {
+/** The time limits of the next game. */
+export const timeLimitsSetting = choiceSetting<TimeLimits>("timeLimits", "standard", isTimeLimits);
+
+/** Whether a missed challenge shows its right answer on its tile, during play. */
+export const showRightAnswerSetting = switchSetting("showRightAnswer", false);
+
+/** Whether the cues that have a vibration vibrate, on a device that can. */
+export const vibrationSetting = switchSetting("vibration", true);
+
+/** The settings of the settings page beyond those of the app bar and the start panel. */
+export interface PlaySettings {
+  readonly theme: ThemeChoice;
+  readonly motion: MotionChoice;
+  readonly timeLimits: TimeLimits;
+  readonly showRightAnswer: boolean;
+  readonly vibration: boolean;
+}
+
+/** Each setting of `PlaySettings` by its field. */
+export const playSettings: { readonly [K in keyof PlaySettings]: Setting<PlaySettings[K]> } = {
+  theme: themeSetting,
+  motion: motionSetting,
+  timeLimits: timeLimitsSetting,
+  showRightAnswer: showRightAnswerSetting,
+  vibration: vibrationSetting,
+};
+
+/**
+ * Every setting of the player's, as the records file carries them: the first three always, the
+ * others once the player has chosen them, so a file of a player who never did reads as before.
+ */
+export interface Settings extends Partial<PlaySettings> {
   readonly language: LanguagePreference;
   readonly soundEnabled: boolean;
   readonly mode: GameMode;
 }
 
-/** The settings as stored, each one's fallback where none is. */
-export function readSettings(store: Reads): Settings {
+/** The settings as stored, each one's fallback where none is; the others only where chosen. */
+export function readSettings(store: Reads & Pick<PreferenceStore, "has">): Settings {
+  const chosen: Partial<Record<keyof PlaySettings, unknown>> = {};
+  for (const [field, setting] of Object.entries(playSettings)) {
+    if (store.has(setting.key)) chosen[field as keyof PlaySettings] = setting.read(store);
+  }
   return {
     language: languageSetting.read(store),
     soundEnabled: soundSetting.read(store),
     mode: modeSetting.read(store),
+    ...(chosen as Partial<PlaySettings>),
+  };
+}
+
+/** The settings of the settings page, each one's fallback where none is stored. */
+export function readPlaySettings(store: Reads): PlaySettings {
+  return {
+    theme: themeSetting.read(store),
+    motion: motionSetting.read(store),
+    timeLimits: timeLimitsSetting.read(store),
+    showRightAnswer: showRightAnswerSetting.read(store),
+    vibration: vibrationSetting.read(store),
   };
 }
 

@@ -116,6 +116,7 @@ function outcomeText(texts: StatisticsLocalizations, outcome: Outcome): string {
     settings: texts.damagedSettings,
     bests: texts.damagedBests,
     history: texts.damagedHistory,
+    practice: texts.damagedPractice,
     unknownGamelets: texts.unknownGamelets,
     future: texts.futureGames,
   };

@@ -1,5 +1,8 @@
 import type { ComponentChild } from "preact";
+import { utcDayOf } from "../../core/utc_day";
 import type { StatisticsLocalizations } from "../../l10n/statistics_localizations";
+import { dayText } from "../../shared/day_text";
+import type { InterfaceLanguage } from "../../shared/locale";
 import type { GameRecord } from "../game_history/game_record";
 
 export interface ScoreChartProps {
@@ -7,8 +10,8 @@ export interface ScoreChartProps {
   readonly games: readonly GameRecord[];
   readonly best: number;
   readonly texts: StatisticsLocalizations;
-  /** The interface language, for the dates of the table. */
-  readonly language: string;
+  /** The interface language, for the dates of the axis and the table. */
+  readonly language: InterfaceLanguage;
 }
 
 // The drawing's own units; the SVG scales to the width it is given, about 330 px on a phone.
@@ -30,8 +33,25 @@ export function gridStep(value: number): number {
 }
 
 /**
- * Gamelets completed in every game, in order, as points on a line, with the personal best as a
- * dashed line of its own. Screen readers get the same numbers as a table.
+ * The games whose day the axis names: the first, the middle and the last, each day once (the
+ * games of one day stand side by side), by their place in `endedAt`.
+ */
+export function axisDays(endedAt: readonly string[]): { index: number; day: string }[] {
+  const last = endedAt.length - 1;
+  const marks: { index: number; day: string }[] = [];
+  for (const index of new Set([0, Math.round(last / 2), last])) {
+    const time = endedAt[index];
+    if (time === undefined) continue;
+    const day = utcDayOf(Date.parse(time));
+    if (marks.every((mark) => mark.day !== day)) marks.push({ index, day });
+  }
+  return marks;
+}
+
+/**
+ * Gamelets completed in every game, in order, as points on a line, with the days of the first,
+ * middle and last games under it and the personal best as a dashed line, named beside the
+ * chart where no gridline can cross it. Screen readers get the same numbers as a table.
  */
 export function ScoreChart({ games, best, texts, language }: ScoreChartProps): ComponentChild {
   const scores = games.map((game) => game.completed);
@@ -46,6 +66,15 @@ export function ScoreChart({ games, best, texts, language }: ScoreChartProps): C
   return (
     <figure class="statistics-figure">
       <figcaption class="statistics-figure__title">{texts.scoreChart}</figcaption>
+      {best > 0 && (
+        <div class="score-chart__legend" aria-hidden="true">
+          <svg class="score-chart__key" viewBox="0 0 24 8" aria-hidden="true" focusable="false">
+            <line class="score-chart__best" x1={0} x2={24} y1={4} y2={4} />
+          </svg>
+          {texts.best}
+          {best}
+        </div>
+      )}
       <svg
         class="score-chart"
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
@@ -77,27 +106,19 @@ export function ScoreChart({ games, best, texts, language }: ScoreChartProps): C
           <circle key={i} class="score-chart__point" cx={x(i)} cy={y(score)} r={radius} />
         ))}
         {best > 0 && (
-          <g class="score-chart__best">
-            <line x1={LEFT} x2={WIDTH - RIGHT} y1={y(best)} y2={y(best)} />
-            <text x={WIDTH - RIGHT} y={y(best) - 5} text-anchor="end">
-              {texts.best}
-              {best}
-            </text>
-          </g>
+          <line class="score-chart__best" x1={LEFT} x2={WIDTH - RIGHT} y1={y(best)} y2={y(best)} />
         )}
-        <text class="score-chart__label" x={LEFT} y={HEIGHT - BOTTOM + 16} text-anchor="start">
-          1
-        </text>
-        {scores.length > 1 && (
+        {axisDays(games.map((game) => game.endedAt)).map(({ index, day }) => (
           <text
+            key={day}
             class="score-chart__label"
-            x={WIDTH - RIGHT}
+            x={x(index)}
             y={HEIGHT - BOTTOM + 16}
-            text-anchor="end"
+            text-anchor={anchor(index, scores.length)}
           >
-            {scores.length}
+            {dayText(day, language)}
           </text>
-        )}
+        ))}
         <text
           class="score-chart__label"
           x={LEFT + PLOT_WIDTH / 2}
@@ -127,4 +148,10 @@ export function ScoreChart({ games, best, texts, language }: ScoreChartProps): C
       </table>
     </figure>
   );
+}
+
+/** A day under the first game starts at its point, under the last ends there. */
+function anchor(index: number, count: number): "start" | "middle" | "end" {
+  if (count === 1) return "middle";
+  return index === 0 ? "start" : index === count - 1 ? "end" : "middle";
 }

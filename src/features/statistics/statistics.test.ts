@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../../core/lives";
 import { gameRecord } from "../game_history/history_fixtures";
-import { statisticsFor } from "./statistics";
+import { overallStatistics, statisticsFor } from "./statistics";
 
 const typeOrder = ["Arithmetic", "Pattern", "Memory", "Spelling", "Falling"];
 
@@ -51,5 +51,39 @@ describe("statisticsFor", () => {
     const stats = statisticsFor(history, 4, GameMode.survival, 3, typeOrder);
     expect(stats).toMatchObject({ games: [], totalTime: 0, best: 3, rates: [] });
     expect(stats.recentAverage).toBeUndefined();
+  });
+});
+
+describe("the statistics of dailies and practice", () => {
+  const history = [
+    gameRecord(1, { level: 3, completed: 5 }),
+    gameRecord(2, { level: 3, completed: 30, daily: "2031-05-02" }),
+    gameRecord(3, { level: 3, completed: 45, daily: "2031-05-02", practice: true }),
+    gameRecord(4, { level: 1, completed: 60, practice: true }),
+    gameRecord(5, { level: 1, mode: GameMode.survival, completed: 7 }),
+  ];
+
+  it("leaves a daily out of its level's games, and every practice game out of all", () => {
+    const level = statisticsFor(history, 3, GameMode.classic, 0, typeOrder);
+    expect(level.games.map((game) => game.completed)).toEqual([5]);
+    expect(level.best).toBe(5);
+    expect(statisticsFor(history, 1, GameMode.classic, 0, typeOrder).games).toEqual([]);
+  });
+
+  it("leaves a game of relaxed time limits out of its level's games and best", () => {
+    const relaxed = [...history, gameRecord(6, { level: 3, completed: 90, timeFactor: 2 })];
+    const level = statisticsFor(relaxed, 3, GameMode.classic, 0, typeOrder);
+    expect(level.games.map((game) => game.completed)).toEqual([5]);
+    expect(level.best).toBe(5);
+    expect(overallStatistics(relaxed, 0, typeOrder).games.map((game) => game.completed)).toEqual([
+      5, 30, 7, 90,
+    ]);
+  });
+
+  it("counts every game that played for a best in the overall view", () => {
+    const overall = overallStatistics(history, 12, typeOrder);
+    expect(overall.games.map((game) => game.completed)).toEqual([5, 30, 7]);
+    expect(overall.best).toBe(30);
+    expect(overallStatistics(history, 40, typeOrder).best).toBe(40);
   });
 });

@@ -26,7 +26,19 @@ export interface ChoiceStatistics {
   readonly rates: readonly GameletRate[];
 }
 
-/** The statistics of `level` and `mode` from the history, with the stored best beside it. */
+/**
+ * The games that play for a best of the history: not those of practice (a daily played again,
+ * or practice of mistakes).
+ */
+export function scoredGames(history: readonly GameRecord[]): GameRecord[] {
+  return history.filter((game) => !game.practice);
+}
+
+/**
+ * The statistics of `level` and `mode` from the history, with the stored best beside it. A
+ * daily challenge and a game of relaxed time limits play for bests of their own, so they are
+ * none of the level's games.
+ */
 export function statisticsFor(
   history: readonly GameRecord[],
   level: number,
@@ -34,7 +46,30 @@ export function statisticsFor(
   storedBest: number,
   typeOrder: readonly string[],
 ): ChoiceStatistics {
-  const games = history.filter((game) => game.level === level && game.mode === mode);
+  const games = scoredGames(history).filter(
+    (game) =>
+      game.level === level &&
+      game.mode === mode &&
+      game.daily === undefined &&
+      game.timeFactor === 1,
+  );
+  return statisticsOf(games, storedBest, typeOrder);
+}
+
+/** The statistics of every game that played for a best, at any level and mode or a daily. */
+export function overallStatistics(
+  history: readonly GameRecord[],
+  storedBest: number,
+  typeOrder: readonly string[],
+): ChoiceStatistics {
+  return statisticsOf(scoredGames(history), storedBest, typeOrder);
+}
+
+function statisticsOf(
+  games: readonly GameRecord[],
+  storedBest: number,
+  typeOrder: readonly string[],
+): ChoiceStatistics {
   const recent = games.slice(-RECENT_GAMES);
   return {
     games,

@@ -32,3 +32,11 @@ export const iconHelp =
 
 /** Three bars of a chart standing on its baseline. */
 export const iconBarChart = "M4 19h16v2H4zM5 10h3v8H5zM10.5 4h3v14h-3zM16 13h3v5h-3z";
+
+/** A gear: a ring with eight teeth around a hole. */
+export const iconSettings =
+  "M12 4.5a7.5 7.5 0 0 1 0 15a7.5 7.5 0 0 1 0-15zM12 9a3 3 0 0 0 0 6a3 3 0 0 0 0-6z" +
+  "M18 10.4L22.5 10.4L22.5 13.6L18 13.6zM17.37 15.11L20.56 18.29L18.29 20.56L15.11 17.37z" +
+  "M13.6 18L13.6 22.5L10.4 22.5L10.4 18zM8.89 17.37L5.71 20.56L3.44 18.29L6.63 15.11z" +
+  "M6 13.6L1.5 13.6L1.5 10.4L6 10.4zM6.63 8.89L3.44 5.71L5.71 3.44L8.89 6.63z" +
+  "M10.4 6L10.4 1.5L13.6 1.5L13.6 6zM15.11 6.63L18.29 3.44L20.56 5.71L17.37 8.89z";

@@ -23,6 +23,7 @@ export { type MenuItem, PopupMenu, type PopupMenuProps } from "./popup_menu";
 export { enablePressedStates } from "./pressed_states";
 export { Sparkline, type SparklineProps, sparklinePoints } from "./sparkline";
 export { Spinner, type SpinnerProps } from "./spinner";
+export { Switch, type SwitchProps } from "./switch";
 export { TimedAnimation, type TimedMotion, useTimedAnimation } from "./timed_animation";
 export { Tooltip, type TooltipProps } from "./tooltip";
 export { type ElementSize, useElementSize } from "./use_element_size";

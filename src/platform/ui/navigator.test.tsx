@@ -218,4 +218,18 @@ describe("Navigator", () => {
     expect(screen.queryByText("page")).toBeNull();
     expect(history.state).toBeNull();
   });
+
+  it("goes back on Escape with a page on top, and leaves Escape alone on the home page or to a control that takes it", () => {
+    const { open } = renderApp();
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(history.back).not.toHaveBeenCalled();
+    fireEvent.click(open);
+    const taken = (event: KeyboardEvent) => event.preventDefault();
+    document.body.addEventListener("keydown", taken, { once: true });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(history.back).not.toHaveBeenCalled();
+    fireEvent.keyDown(document.body, { key: "Enter" });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(history.back).toHaveBeenCalledTimes(1);
+  });
 });

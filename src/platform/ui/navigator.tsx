@@ -111,7 +111,17 @@ export function Navigator({ children }: { children: ComponentChildren }) {
     const stale = historyDepth(history.state);
     if (stale > 0) goBy(-stale);
     window.addEventListener("popstate", api.onPopState);
-    return () => window.removeEventListener("popstate", api.onPopState);
+    // Escape closes the top page, as its back control does; a control that takes Escape itself
+    // (an open menu) keeps it. On the home page it is the home page's to use.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (stackRef.current.length > 0) api.navigator.pop();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => {
+      window.removeEventListener("popstate", api.onPopState);
+      document.removeEventListener("keydown", onKeyDown);
+    };
   }, [api]);
 
   useEffect(() => {

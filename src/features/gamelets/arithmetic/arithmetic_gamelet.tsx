@@ -1,13 +1,23 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
-import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
+import {
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+  type PracticeQuestion,
+} from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
+import {
+  askChoicesAgain,
+  choicesPracticeQuestion,
+} from "../../../shared/widgets/choices/choices_practice";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import {
   ARITHMETIC_TIERS,
@@ -57,6 +67,16 @@ export class Arithmetic implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** A sum is known by its calculation; its four options come back as they were. */
+  practiceQuestion(challenge: Challenge): PracticeQuestion | undefined {
+    return choicesPracticeQuestion(challenge, "question", ["question", "answer", "choices"]);
+  }
+
+  askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
+    const timing = { random, now, limit: answerTime(now, config) };
+    return askChoicesAgain(this.type, question, timing, gridChoicesFault);
   }
 
   content(

@@ -9,6 +9,7 @@ import {
   usePress,
   useTimedAnimation,
 } from "../../../platform/ui";
+import { useRevealAnswer } from "../../../shared/reveal";
 import { useShownTime } from "../../../shared/shown_time";
 import { currentLane, dropOrder, fallingData, fallProgress, pressLane } from "./falling_challenge";
 import "./falling_balls_gamelet.css";
@@ -112,6 +113,8 @@ export function FallingBalls({
   const geometry = fieldGeometry(area ?? unmeasuredArea, lanes.length);
   // All buttons are of one width, so the first one tells how much room each label has.
   const [buttonRef, button] = useElementSize<HTMLButtonElement>();
+  // After a miss, with the right answer shown: the lane whose ball was due.
+  const due = useRevealAnswer() ? current : undefined;
   return (
     <div class="falling">
       <p class="falling-count">{`${texts.caughtCount}${caught.length}/${lanes.length}`}</p>
@@ -142,7 +145,8 @@ export function FallingBalls({
         {lanes.map((lane) => (
           <CatchButton
             key={lane}
-            label={texts.catchBall}
+            label={lane === due ? `✓ ${texts.rightAnswer}` : texts.catchBall}
+            due={lane === due}
             name={`${texts.catchLane}${lane + 1}`}
             measureRef={lane === 0 ? buttonRef : undefined}
             onPress={() => pressLane(challenge, lane, onAnswer)}
@@ -159,6 +163,8 @@ interface CatchButtonProps {
   readonly name: string;
   readonly measureRef: RefCallback<HTMLButtonElement> | undefined;
   readonly onPress: () => void;
+  /** The lane that was due when the challenge was missed, shown with its right answer. */
+  readonly due?: boolean;
 }
 
 /**
@@ -169,7 +175,7 @@ function CatchButton(props: CatchButtonProps): ComponentChild {
   return (
     <button
       type="button"
-      class="falling-catch"
+      class={props.due ? "falling-catch falling-catch--due" : "falling-catch"}
       ref={props.measureRef}
       aria-label={props.name}
       {...usePress(props.onPress)}

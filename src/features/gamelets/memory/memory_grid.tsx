@@ -3,6 +3,7 @@ import { useId } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useLiveValue, usePress } from "../../../platform/ui";
+import { useRevealAnswer } from "../../../shared/reveal";
 import { useShownTime } from "../../../shared/shown_time";
 import { CELL_COUNT, isMemorizing, memoryData, tapCell } from "./memory_challenge";
 import "./memory_gamelet.css";
@@ -28,6 +29,9 @@ export function MemoryGrid(props: MemoryGridProps): ComponentChild {
   const promptId = useId();
   const memorizing = useLiveValue(useShownTime()?.time, now, (at) => isMemorizing(challenge, at));
   const { pattern } = memoryData(challenge);
+  // After a miss, with the right answer shown: the cells that were left, and the wrong tap.
+  const reveal = useRevealAnswer();
+  const wrong = challenge.data.attempt;
   const cellName = (cell: number) =>
     props.language === "ja" ? `${texts.cell}${cell + 1}` : `${texts.cell} ${cell + 1}`;
   return (
@@ -38,14 +42,21 @@ export function MemoryGrid(props: MemoryGridProps): ComponentChild {
       <div class="memory-area">
         <div class="memory-grid">
           {CELLS.map((cell) => {
-            const lit = memorizing && pattern.includes(cell);
             const found = !memorizing && challenge.selected.includes(cell);
+            const lit = (memorizing || (reveal && !found)) && pattern.includes(cell);
             const tappable = !memorizing && !found;
+            const look = lit
+              ? "lit"
+              : found
+                ? "found"
+                : reveal && wrong === cell
+                  ? "wrong"
+                  : "plain";
             return (
               <MemoryCell
                 key={cell}
                 name={cellName(cell)}
-                look={lit ? "lit" : found ? "found" : "plain"}
+                look={look}
                 describedBy={lit ? promptId : undefined}
                 tappable={tappable}
                 // A second tap may land before the redraw that follows the first: tapCell takes none.
@@ -61,8 +72,11 @@ export function MemoryGrid(props: MemoryGridProps): ComponentChild {
 
 interface MemoryCellProps {
   readonly name: string;
-  /** Lit: part of the pattern while it is shown; found: tapped correctly in the recall phase. */
-  readonly look: "lit" | "found" | "plain";
+  /**
+   * Lit: part of the pattern while it is shown, or left to find after a miss that shows it;
+   * found: tapped correctly in the recall phase; wrong: the tap that missed, shown with it.
+   */
+  readonly look: "lit" | "found" | "wrong" | "plain";
   /** A lit cell is described by the "Memorize" prompt, so the pattern is not told by colour alone. */
   readonly describedBy: string | undefined;
   readonly tappable: boolean;
@@ -82,6 +96,7 @@ function MemoryCell({ name, look, describedBy, tappable, onTap }: MemoryCellProp
     >
       {look === "found" && <CheckMark />}
       {look === "lit" && <Dot />}
+      {look === "wrong" && <Cross />}
     </button>
   );
 }
@@ -90,6 +105,14 @@ function CheckMark(): ComponentChild {
   return (
     <svg class="memory-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}
+
+function Cross(): ComponentChild {
+  return (
+    <svg class="memory-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z" />
     </svg>
   );
 }

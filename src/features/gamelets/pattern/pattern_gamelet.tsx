@@ -1,13 +1,23 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig, weightsFault } from "../../../core/game_config";
-import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
+import {
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+  type PracticeQuestion,
+} from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { gridChoicesFault } from "../../../shared/widgets/choices/choices_check";
+import {
+  askChoicesAgain,
+  choicesPracticeQuestion,
+} from "../../../shared/widgets/choices/choices_practice";
 import { gridButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 import { PatternFamily, type PatternQuestion, patternQuestion } from "./pattern_generator";
 
@@ -57,6 +67,17 @@ export class Pattern implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** A sequence is known by its terms; its rule and options come back with it. */
+  practiceQuestion(challenge: Challenge): PracticeQuestion | undefined {
+    const keys = ["question", "answer", "terms", "family", "choices"];
+    return choicesPracticeQuestion(challenge, "question", keys);
+  }
+
+  askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
+    const timing = { random, now, limit: answerTime(now, config) };
+    return askChoicesAgain(this.type, question, timing, gridChoicesFault);
   }
 
   content(

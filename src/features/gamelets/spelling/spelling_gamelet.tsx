@@ -1,7 +1,13 @@
 import type { ComponentChild } from "preact";
 import { Challenge } from "../../../core/challenge";
 import { defaultConfig, duration, type GameConfig } from "../../../core/game_config";
-import { type GameletContext, type GameletExample, limitFault } from "../../../core/gamelet";
+import {
+  type GameletContext,
+  type GameletExample,
+  limitFault,
+  type PracticeQuestion,
+} from "../../../core/gamelet";
+import type { JsonObject } from "../../../core/json";
 import type { Random } from "../../../core/random";
 import type { WordEntry } from "../../../core/word_list";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -9,6 +15,10 @@ import type { ElementSize } from "../../../platform/ui";
 import type { Gamelet } from "../../../shared/gamelet_view";
 import { Choices } from "../../../shared/widgets/choices/choices";
 import { listChoicesFault } from "../../../shared/widgets/choices/choices_check";
+import {
+  askChoicesAgain,
+  choicesPracticeQuestion,
+} from "../../../shared/widgets/choices/choices_practice";
 import { spellingButtonSide } from "../../../shared/widgets/choices/choices_sizes";
 
 /** The data of a Spelling challenge: the correct form among the options shown. */
@@ -74,6 +84,18 @@ export class Spelling implements Gamelet {
       challenge: new Challenge(this.type, 0, answerTime(0, defaultConfig), data),
       shownAt: 0,
     };
+  }
+
+  /** A word is known by its correct form, in the words of the game's language. */
+  practiceQuestion(challenge: Challenge): PracticeQuestion | undefined {
+    return choicesPracticeQuestion(challenge, "answer", ["answer", "choices"], true);
+  }
+
+  askAgain(question: JsonObject, random: Random, now: number, config: GameConfig): Challenge {
+    const timing = { random, now, limit: answerTime(now, config) };
+    return askChoicesAgain(this.type, question, timing, (challenge) =>
+      listChoicesFault(challenge, WRONG_OPTIONS + 1),
+    );
   }
 
   content(

@@ -7,11 +7,12 @@ import {
   iconHelp,
   iconLanguage,
   iconPause,
+  iconSettings,
   iconVolumeOff,
   iconVolumeOn,
   PopupMenu,
 } from "../../../platform/ui";
-import type { LanguagePreference } from "../../../shared/localization";
+import { type LanguagePreference, languageChoices } from "../../../shared/localization";
 import type { GameScreenState, Phase } from "../game_screen_state";
 
 export interface GameAppBarProps {
@@ -24,11 +25,15 @@ export interface GameAppBarProps {
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly onHowToPlay: () => void;
   readonly onStatistics: () => void;
+  readonly onSettings: () => void;
   /** Drawn between the title and the actions: the status rows, when the phone is held sideways. */
   readonly center?: ComponentChildren;
 }
 
-/** The title bar with the actions of the phase: sound, language, help and statistics between games, pause in one. */
+/**
+ * The title bar with the actions of the phase: sound, language, help, statistics and settings
+ * between games, pause in one.
+ */
 export function GameAppBar({
   game,
   phase,
@@ -37,6 +42,7 @@ export function GameAppBar({
   changeLanguage,
   onHowToPlay,
   onStatistics,
+  onSettings,
   center,
 }: GameAppBarProps): ComponentChild {
   const choosing = phase === "ready" || phase === "over";
@@ -51,15 +57,12 @@ export function GameAppBar({
       <PopupMenu<LanguagePreference>
         buttonIcon={iconLanguage}
         buttonLabel={texts.language}
-        items={[
-          { value: "system", label: texts.systemDefault },
-          { value: "en", label: texts.english },
-          { value: "ja", label: texts.japanese },
-        ]}
+        items={languageChoices(texts)}
         onSelect={changeLanguage}
       />
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
       <IconButton icon={iconBarChart} label={texts.statistics} onClick={onStatistics} />
+      <IconButton icon={iconSettings} label={texts.settings} onClick={onSettings} />
     </>
   ) : phase === "running" ? (
     <IconButton icon={iconPause} label={texts.pause} onClick={() => game.pause()} />

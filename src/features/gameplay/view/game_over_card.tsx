@@ -18,9 +18,16 @@ import "./game_over_card.css";
 
 /**
  * The finished game against the recent ones at its level and mode: their scores as a sparkline
- * with this game marked, and how far it stands from the best. Nothing on a first game.
+ * with this game marked, and how far it stands from the best. Nothing on a first game, a daily
+ * or practice.
  */
 export function GameOverCard({ game }: { readonly game: GameScreenState }): ComponentChild {
+  // A daily has a summary of its own, and practice plays for no best.
+  if (game.kind.name !== "standard") return null;
+  return <StandardGameCard game={game} />;
+}
+
+function StandardGameCard({ game }: { readonly game: GameScreenState }): ComponentChild {
   const store = game.preferences;
   // Read again only when the stored history changes: it may hold a thousand games.
   const stored = store?.getString(HISTORY_KEY);

@@ -16,7 +16,9 @@ import { LiveSource, useMediaQuery } from "../../../platform/ui";
 import { type LanguagePreference, useLocalization } from "../../../shared/localization";
 import type { GameRecorder } from "../game_persistence";
 import { type GameLanguage, GameScreenState, type RedrawScope } from "../game_screen_state";
+import { shareWords } from "./daily_panels";
 import { GameScreenView, type PlayModule, type ScreenActions } from "./game_screen_view";
+import { useKeyboardPlay } from "./keyboard_play";
 import { shareText } from "./share_text";
 import { shortLandscapeQuery } from "./short_landscape";
 import { useUpdateReady } from "./update_offer";
@@ -40,6 +42,7 @@ export interface GamePages {
   /** The review of the last game's failures. */
   review(game: GameScreenState): void;
   statistics(game: GameScreenState): void;
+  settings(game: GameScreenState): void;
   /** Called on every render of the screen: a page may open by itself once the game has loaded. */
   useLaunch(game: GameScreenState): void;
 }
@@ -92,6 +95,8 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
     return () => game.dispose();
   }, [game]);
 
+  const screen = useRef<HTMLDivElement>(null);
+  useKeyboardPlay(game, screen);
   const updateReady = useUpdateReady(props.services.appUpdate);
   const shortLandscape = useMediaQuery(shortLandscapeQuery);
 
@@ -101,19 +106,22 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       changeLanguage: props.change,
       howToPlay: () => props.pages.howToPlay(game),
       statistics: () => props.pages.statistics(game),
+      settings: () => props.pages.settings(game),
       review: () => props.pages.review(game),
-      share: () =>
-        props.services.sharer.share(
-          shareText(
-            localization.texts,
-            { ...game.result, verdicts: game.tally.verdicts },
-            props.services.appInfo.url,
-          ),
-        ),
+      share: () => {
+        const { counts, verdicts } = game.tally;
+        const judged = [...counts.values()].reduce((n, c) => n + c.successes + c.failures, 0);
+        const result = { ...game.result, verdicts, judged };
+        const words = shareWords(game, localization.language);
+        const { texts } = localization;
+        return props.services.sharer.share(
+          shareText(texts, result, props.services.appInfo.url, words),
+        );
+      },
       requestClose: () => props.services.appInfo.requestClose(),
       applyUpdate: () => props.services.appUpdate.apply(),
     }),
-    [game, props.change, props.pages, props.services, localization.texts],
+    [game, props.change, props.pages, props.services, localization],
   );
   return (
     <GameScreenView
@@ -125,6 +133,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       shortLandscape={shortLandscape}
       updateReady={updateReady}
       actions={actions}
+      elementRef={screen}
     />
   );
 }

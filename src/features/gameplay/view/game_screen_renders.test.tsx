@@ -47,7 +47,7 @@ async function proGame(types: readonly GameletType[]) {
           change={() => {}}
           version="1.0.0"
           play={playAtOnce(gameletsOf(types))}
-          pages={{ howToPlay() {}, review() {}, statistics() {}, useLaunch() {} }}
+          pages={{ howToPlay() {}, review() {}, statistics() {}, settings() {}, useLaunch() {} }}
           recordGame={() => Promise.resolve(true)}
           services={{
             clock,

@@ -1,4 +1,4 @@
-import type { ComponentChild, ComponentType } from "preact";
+import type { ComponentChild, ComponentType, Ref } from "preact";
 import type { GameletContext } from "../../../core/gamelet";
 import type { ShareOutcome } from "../../../platform/share";
 import { type Live, memo } from "../../../platform/ui";
@@ -30,6 +30,7 @@ export interface ScreenActions {
   readonly changeLanguage: (value: LanguagePreference) => void;
   readonly howToPlay: () => void;
   readonly statistics: () => void;
+  readonly settings: () => void;
   /** Opens the review of the last game's failures. */
   readonly review: () => void;
   /** Shares the result of the last game; never rejects. */
@@ -53,6 +54,8 @@ export interface GameScreenViewProps {
   /** A newer version is installed and can take over now. */
   readonly updateReady: boolean;
   readonly actions: ScreenActions;
+  /** The screen's element, for the keys of play. */
+  readonly elementRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -68,6 +71,7 @@ export function GameScreenView({
   shortLandscape,
   updateReady,
   actions,
+  elementRef,
 }: GameScreenViewProps): ComponentChild {
   const { texts } = localization;
   const phase = game.phase;
@@ -75,7 +79,7 @@ export function GameScreenView({
   const inGame = play && (phase === "running" || phase === "paused" || phase === "ending");
   const boardShown = play && (phase === "running" || phase === "ending");
   return (
-    <div class="game-screen" data-phase={phase}>
+    <div class="game-screen" data-phase={phase} ref={elementRef}>
       {/* Sideways the status rows join the app bar, which leaves the board the height. */}
       <AppBarOfPhase
         game={game}
@@ -85,6 +89,7 @@ export function GameScreenView({
         changeLanguage={actions.changeLanguage}
         onHowToPlay={actions.howToPlay}
         onStatistics={actions.statistics}
+        onSettings={actions.settings}
         center={
           shortLandscape && inGame ? (
             <play.StatusRows game={game} texts={texts} time={time} inAppBar />

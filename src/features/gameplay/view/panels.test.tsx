@@ -5,6 +5,8 @@ import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
 import { MemoryPreferences } from "../../../platform/memory_preferences";
+import { dayText } from "../../../shared/day_text";
+import { LocalizationProvider } from "../../../shared/localization";
 import { GameHarness, gameletsOf, TICK } from "../../../testing/game_harness";
 import { HISTORY_KEY } from "../../game_history/game_history";
 import { StartPanel } from "./panels";
@@ -13,8 +15,8 @@ const english = new AppLocalizationsEn();
 const japanese = new AppLocalizationsJa();
 
 /** A level-1 game of two right answers and a wrong one, over, on a store that may refuse keys. */
-async function gameOver(refused: readonly string[] = []) {
-  const preferences = new MemoryPreferences();
+async function gameOver(refused: readonly string[] = [], seed: Record<string, string> = {}) {
+  const preferences = new MemoryPreferences(seed);
   for (const key of refused) preferences.refusedKeys.add(key);
   const h = await GameHarness.open({ preferences, createGamelets: gameletsOf(["Arithmetic"]) });
   h.startGame(1, GameMode.classic);
@@ -31,16 +33,19 @@ async function gameOver(refused: readonly string[] = []) {
 }
 
 function showOver(h: GameHarness, texts: AppLocalizations = english) {
+  const locale = { languageCode: texts === japanese ? "ja" : "en" };
   render(
-    <StartPanel
-      game={h.state}
-      texts={texts}
-      requestClose={() => true}
-      onReviewFailures={() => {}}
-      onShare={() => Promise.resolve("shared")}
-      updateReady={false}
-      applyUpdate={() => {}}
-    />,
+    <LocalizationProvider locale={locale}>
+      <StartPanel
+        game={h.state}
+        texts={texts}
+        requestClose={() => true}
+        onReviewFailures={() => {}}
+        onShare={() => Promise.resolve("shared")}
+        updateReady={false}
+        applyUpdate={() => {}}
+      />
+    </LocalizationProvider>,
   );
 }
 
@@ -65,8 +70,28 @@ describe("the game-over panel", () => {
   it("offers Share after its other buttons, so Review failures stands alone in its row", async () => {
     showOver(await gameOver());
     const names = screen.getAllByRole("button").map((button) => button.textContent);
-    expect(names).toEqual([english.reviewFailures, english.startGame, english.exit, english.share]);
+    expect(names).toEqual([
+      english.reviewFailures,
+      english.startGame,
+      english.exit,
+      english.share,
+      `Daily challenge · ${dayText("2031-05-01", "en")}`,
+      "Practice mistakes (1)",
+    ]);
     const review = screen.getByRole("button", { name: english.reviewFailures });
     expect(review.parentElement?.children).toHaveLength(1);
+  });
+
+  it.each([
+    [{}, english, "Classic · Learner — Previous best: 0"],
+    [{ timeLimits: "verySlow" }, english, "Classic · Learner · Very slow ×3 — Previous best: 0"],
+    [
+      { timeLimits: "relaxed" },
+      japanese,
+      "クラシック · 入門 · ややゆっくり ×1.5 — これまでの最高記録：0",
+    ],
+  ])("names the time limits of a relaxed game in its summary: %o", async (seed, texts, line) => {
+    showOver(await gameOver([], seed), texts);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });

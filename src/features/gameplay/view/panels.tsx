@@ -5,9 +5,16 @@ import { GAME_MODES } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import type { ShareOutcome } from "../../../platform/share";
 import { ChoiceChips, FilledButton, Spinner, TextButton } from "../../../platform/ui";
-import { levelChipLabel, levelLabel, modeLabel, typeLabel } from "../../../shared/localization";
+import {
+  levelChipLabel,
+  levelLabel,
+  modeLabel,
+  timeFactorLabel,
+  typeLabel,
+} from "../../../shared/localization";
 import type { GameScreenState } from "../game_screen_state";
 import { BestCelebration } from "./best_celebration";
+import { DailyActions, KindSummary, PausedKind } from "./daily_panels";
 import { GameOverCard } from "./game_over_card";
 import { UpdateOffer } from "./update_offer";
 
@@ -89,6 +96,7 @@ export function StartPanel({
           <FilledButton onClick={() => game.start()}>{texts.startGame}</FilledButton>
           <TextButton onClick={exit}>{texts.exit}</TextButton>
           {over && <TextButton onClick={share}>{texts.share}</TextButton>}
+          <DailyActions game={game} />
         </div>
         {/* Empty, the line takes no room; it is there for screen readers to hear it change. */}
         <p class="panel-hint" role="status">
@@ -114,12 +122,16 @@ function GameOverSummary({
     : game.bestUnsaved
       ? texts.bestNotStored
       : undefined;
+  const relaxed = timeFactorLabel(texts, game.result.timeFactor);
   return (
     <div class="game-over">
-      <p class="game-over-cause">
-        {typeLabel(texts, game.endType, game.registry)}
-        {cause}
-      </p>
+      {/* A practice that asked all it had ends with no failure: its summary says so. */}
+      {game.endReason !== "" && (
+        <p class="game-over-cause">
+          {typeLabel(texts, game.endType, game.registry)}
+          {cause}
+        </p>
+      )}
       <p class="game-over-count">
         {texts.gameletsCompleted}
         {game.completed}
@@ -131,11 +143,15 @@ function GameOverSummary({
       )}
       {/* Nothing shows as kept that the device did not keep. */}
       {notStored && <p class="game-over-notice">{notStored}</p>}
-      <p class="game-over-summary">
-        {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)} —{" "}
-        {texts.previousBest}
-        {game.previousBest}
-      </p>
+      {game.kind.name === "standard" ? (
+        <p class="game-over-summary">
+          {modeLabel(texts, game.lives.mode)} · {levelLabel(texts, game.gameCount)}
+          {relaxed && ` · ${relaxed}`} — {texts.previousBest}
+          {game.previousBest}
+        </p>
+      ) : (
+        <KindSummary game={game} />
+      )}
       <div class="game-over-actions">
         <TextButton onClick={onReviewFailures} disabled={game.failures.length === 0}>
           {texts.reviewFailures}
@@ -155,6 +171,7 @@ export function PausedPanel({ game, texts }: PanelProps): ComponentChild {
   return (
     <div class="panel paused-panel">
       <h2 class="panel-heading panel-heading--large">{texts.paused}</h2>
+      <PausedKind game={game} />
       <div class="panel-actions">
         <FilledButton onClick={() => game.resume()}>{texts.resumeGame}</FilledButton>
         <TextButton onClick={() => game.abandon()}>{texts.abandonGame}</TextButton>

@@ -17,6 +17,7 @@ import {
 } from "../../../platform/ui";
 import { GameletContent } from "../../../shared/gamelet_content";
 import type { Gamelet } from "../../../shared/gamelet_view";
+import { RevealAnswer } from "../../../shared/reveal";
 import { ShownTimeContext } from "../../../shared/shown_time";
 import type { GameScreenState } from "../game_screen_state";
 import { secondsLeftText } from "./screen_text";
@@ -76,6 +77,8 @@ export function Tile({
   const label = gamelet ? gamelet.label(texts) : challenge.type;
   const content = useMemo(() => ({ time: shown, moving: open }), [shown, open]);
   const card = useFocusKeptOnVerdict(open);
+  // The right answer shows under a verdict that has moved up over the header, out of its way.
+  const reveal = failed && game.options.showRightAnswer;
   return (
     <Card
       className="tile"
@@ -111,18 +114,21 @@ export function Tile({
       <div class="tile-content" inert={!open} data-open={open}>
         {gamelet && (
           <ShownTimeContext.Provider value={content}>
-            <GameletContent
-              gamelet={gamelet}
-              localization={localization}
-              challenge={challenge}
-              shownAt={shownAt}
-              onAnswer={(correct) => game.finish(slot, challenge, correct)}
-              onChanged={() => game.onChanged()}
-            />
+            <RevealAnswer.Provider value={reveal}>
+              <GameletContent
+                gamelet={gamelet}
+                localization={localization}
+                challenge={challenge}
+                shownAt={shownAt}
+                onAnswer={(correct) => game.finish(slot, challenge, correct)}
+                onChanged={() => game.onChanged()}
+              />
+            </RevealAnswer.Provider>
           </ShownTimeContext.Provider>
         )}
-        {failed && <FailureOverlay texts={texts} reason={reason} />}
+        {failed && !reveal && <FailureOverlay texts={texts} reason={reason} />}
       </div>
+      {reveal && <FailureOverlay texts={texts} reason={reason} atTop />}
     </Card>
   );
 }
@@ -225,9 +231,17 @@ export function barFraction(remaining: number, limit: number): number {
   return Math.ceil((remaining / limit) * BAR_STEPS) / BAR_STEPS;
 }
 
-function FailureOverlay({ texts, reason }: { texts: AppLocalizations; reason: unknown }) {
+function FailureOverlay({
+  texts,
+  reason,
+  atTop = false,
+}: {
+  texts: AppLocalizations;
+  reason: unknown;
+  atTop?: boolean;
+}) {
   return (
-    <div class="tile-overlay" role="status">
+    <div class={atTop ? "tile-overlay tile-overlay--top" : "tile-overlay"} role="status">
       <span class="tile-overlay-box">
         {reason === "timeout" ? texts.outOfTime : texts.incorrectAnswer}
       </span>

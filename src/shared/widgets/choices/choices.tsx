@@ -1,10 +1,11 @@
 import type { ComponentChild, RefCallback } from "preact";
 import { useContext, useMemo } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
-import type { JsonValue } from "../../../core/json";
+import { field, type JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type ElementSize, useElementSize, usePress } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
+import { useRevealAnswer } from "../../reveal";
 import { type ChoicesLayout, choicesData, chooseOption, optionText } from "./choices_data";
 import { gridLabelSize, spellingHeaderSize, spellingLabelSize } from "./choices_sizes";
 import { fittedSize, type LabelFit, labelFit } from "./label_fit";
@@ -41,21 +42,57 @@ export function Choices({
   listHeader,
   texts,
 }: ChoicesProps): ComponentChild {
-  const { options, question } = choicesData(challenge);
+  const { options, question, answer } = choicesData(challenge);
   const choose = (option: JsonValue) => chooseOption(challenge, option, onAnswer);
+  const reveal = useRevealAnswer();
+  const context = useContext(LocalizationContext);
+  const marks = reveal
+    ? {
+        right: answer,
+        struck: field(challenge.data, "attempt"),
+        rightLabel: (texts ?? tr(context)).rightAnswer,
+      }
+    : undefined;
   return layout === "list" ? (
-    <ListChoices options={options} choose={choose} texts={texts} header={listHeader} />
+    <ListChoices
+      options={options}
+      choose={choose}
+      texts={texts}
+      header={listHeader}
+      marks={marks}
+    />
   ) : (
-    <GridChoices options={options} choose={choose} question={question} />
+    <GridChoices options={options} choose={choose} question={question} marks={marks} />
   );
+}
+
+/** What a missed challenge marks when its right answer is to show. */
+interface Marks {
+  readonly right: JsonValue | undefined;
+  /** The option tapped, if any. */
+  readonly struck: JsonValue | undefined;
+  readonly rightLabel: string;
 }
 
 interface LayoutProps {
   readonly options: readonly JsonValue[];
   readonly choose: (option: JsonValue) => void;
+  readonly marks: Marks | undefined;
 }
 
-function GridChoices({ options, choose, question }: LayoutProps & { readonly question: string }) {
+/** How an option is marked: the right one, the one tapped instead, or neither. */
+function markOf(marks: Marks | undefined, option: JsonValue | undefined) {
+  if (!marks || option === undefined) return undefined;
+  if (option === marks.right) return { kind: "right", label: marks.rightLabel } as const;
+  return option === marks.struck ? ({ kind: "struck" } as const) : undefined;
+}
+
+function GridChoices({
+  options,
+  choose,
+  question,
+  marks,
+}: LayoutProps & { readonly question: string }) {
   const labels = options.map(optionText);
   const labelFit = useLabelFit(labels, gridLabelFont);
   const questionFit = useLabelFit([question], questionFont);
@@ -85,6 +122,7 @@ function GridChoices({ options, choose, question }: LayoutProps & { readonly que
                   label={labels[index] ?? ""}
                   onChoose={() => choose(options[index] ?? null)}
                   measureRef={index === 0 ? buttonRef : undefined}
+                  mark={markOf(marks, options[index])}
                 />
               );
             })}
@@ -100,6 +138,7 @@ function ListChoices({
   choose,
   texts,
   header: headerOf,
+  marks,
 }: LayoutProps & {
   readonly texts: AppLocalizations | undefined;
   readonly header: ((texts: AppLocalizations) => string) | undefined;
@@ -118,7 +157,12 @@ function ListChoices({
           <span class="choices__header-text">{header}</span>
         </div>
         {options.map((option, index) => (
-          <OptionButton key={index} label={labels[index] ?? ""} onChoose={() => choose(option)} />
+          <OptionButton
+            key={index}
+            label={labels[index] ?? ""}
+            onChoose={() => choose(option)}
+            mark={markOf(marks, option)}
+          />
         ))}
       </div>
     </div>
@@ -136,16 +180,29 @@ function OptionButton({
   label,
   onChoose,
   measureRef,
+  mark,
 }: {
   readonly label: string;
   readonly onChoose: () => void;
   readonly measureRef?: RefCallback<HTMLButtonElement> | undefined;
+  readonly mark?: { readonly kind: "right"; readonly label: string } | { readonly kind: "struck" };
 }) {
   // A touch answers as it lands, which the player sees in the next frame; a mouse answers on
   // click, so a press that slides off the option first answers nothing; keys on click too.
   return (
-    <button type="button" class="choices__button" ref={measureRef} {...usePress(onChoose, true)}>
-      <span class="choices__label">{label}</span>
+    <button
+      type="button"
+      class={mark ? `choices__button choices__button--${mark.kind}` : "choices__button"}
+      ref={measureRef}
+      {...usePress(onChoose, true)}
+    >
+      {/* Told by a mark and a word or a stroke, never by colour alone. */}
+      {mark?.kind === "struck" ? (
+        <s class="choices__label">{label}</s>
+      ) : (
+        <span class="choices__label">{label}</span>
+      )}
+      {mark?.kind === "right" && <span class="choices__right">{`✓ ${mark.label}`}</span>}
     </button>
   );
 }
