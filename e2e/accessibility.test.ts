@@ -9,6 +9,7 @@ import {
   typeOnTile,
   words,
 } from "./support/answers";
+import { motionSettled } from "./support/motion";
 import { expect, test, tiles } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
@@ -138,22 +139,6 @@ async function loseGame(page: Page, language: Language): Promise<void> {
 function keepRealTimers(): void {
   const scope = window as Window & { realTimers?: unknown };
   scope.realTimers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
-}
-
-/**
- * Lets the motion that has begun come to its end, so that axe reads colours as they stand and
- * not halfway through a fade. Such motion runs on the browser's own time, not the fake clock.
- */
-async function motionSettled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSAnimation)
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
-        .map((animation) => animation.finished),
-    ),
-  );
 }
 
 /**

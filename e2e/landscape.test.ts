@@ -13,6 +13,7 @@ import {
   waitForRecall,
   words,
 } from "./support/answers";
+import { motionSettled } from "./support/motion";
 import { expect, pageFitsWindow, startGame, test, tiles } from "./support/screen";
 
 test.use({ serviceWorkers: "block" });
@@ -51,6 +52,8 @@ async function sizes(elements: Locator): Promise<{ width: number; height: number
  * 740 px, two of them and the other tiles' controls cannot all have 40 px.
  */
 async function expectRoomyControls(page: Page): Promise<{ answers: number; catches: number }> {
+  // A tile that settles into its slot is measured where it comes to rest.
+  await motionSettled(page);
   const board = page.locator(".board");
   const answers = await sizes(board.locator(".choices__button, .memory-cell"));
   for (const size of answers) {
