@@ -4,6 +4,7 @@
 //   node bench/browser.mjs            BENCH_ROUNDS=3 node bench/browser.mjs
 //   BENCH_MOTION=reduced node bench/browser.mjs   the game's figures with motion reduced
 //   BENCH_MOTION=both node bench/browser.mjs      with and without, taken in turns in each round
+//   BENCH_PARTS=game node bench/browser.mjs       only some parts: lighthouse, idle, game
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -22,6 +23,7 @@ const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
  * The game's figures with its motion ("full"), as a device that asks for reduced motion sees them
  * ("reduced": none of it runs), or both, taken in turns so that both meet the same machine.
  */
+const parts = new Set((process.env.BENCH_PARTS ?? "lighthouse,idle,game").split(","));
 const motions = { reduced: ["reduced"], both: ["full", "reduced"] }[process.env.BENCH_MOTION] ?? [
   "full",
 ];
@@ -36,10 +38,10 @@ function correctSpellings(outDir) {
 async function pageRound(url, spellings, round) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
-    const idle = await measureIdle(browser, url);
+    const idle = parts.has("idle") ? await measureIdle(browser, url) : {};
     const games = {};
     const order = round % 2 ? motions : [...motions].reverse();
-    for (const motion of order) {
+    for (const motion of parts.has("game") ? order : []) {
       const reducedMotion = motion === "reduced";
       games[motion] = await measureGame(browser, url, spellings, { reducedMotion });
     }
@@ -59,10 +61,16 @@ async function main() {
       const lighthouse = [];
       const pages = [];
       for (let round = 1; round <= rounds; round++) {
-        process.stdout.write(`round ${round}/${rounds}: Lighthouse`);
-        lighthouse.push(await lighthouseRun(server.url));
-        process.stdout.write(", page\n");
-        pages.push(await pageRound(server.url, correctSpellings(outDir), round));
+        process.stdout.write(`round ${round}/${rounds}:`);
+        if (parts.has("lighthouse")) {
+          process.stdout.write(" Lighthouse");
+          lighthouse.push(await lighthouseRun(server.url));
+        }
+        if (parts.has("idle") || parts.has("game")) {
+          process.stdout.write(" page");
+          pages.push(await pageRound(server.url, correctSpellings(outDir), round));
+        }
+        process.stdout.write("\n");
       }
       printReport({ lighthouse, pages, rounds, cpuSlowdown: CPU_SLOWDOWN, taps: TAPS });
     } finally {

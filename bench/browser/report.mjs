@@ -105,6 +105,6 @@ export function printReport({ lighthouse, pages, rounds, cpuSlowdown, taps }) {
       .map((load) => load.toFixed(1))
       .join(", ")}`,
   );
-  printLighthouse(lighthouse);
-  printPages(pages, cpuSlowdown, taps);
+  if (lighthouse.length > 0) printLighthouse(lighthouse);
+  if (pages.length > 0) printPages(pages, cpuSlowdown, taps);
 }
