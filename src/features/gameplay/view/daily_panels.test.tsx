@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { GameMode } from "../../../core/lives";
 import { AppLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { AppLocalizationsJa } from "../../../l10n/app_localizations_ja";
+import { MemoryPreferences } from "../../../platform/memory_preferences";
 import { dayText } from "../../../shared/day_text";
 import { LocalizationProvider } from "../../../shared/localization";
 import { GameHarness, gameletsOf, TICK } from "../../../testing/game_harness";
@@ -106,6 +107,23 @@ describe("the start panel's daily and practice buttons", () => {
     unmount();
     expect(h.state.startWith(practiceStart)).toBe(false);
   });
+
+  it.each([
+    ["en", "Practice mistakes · Classic · Learner · Slow ×2"],
+    ["ja", "ミスを練習 · クラシック · 入門 · ゆっくり ×2"],
+  ] as const)(
+    "name the longer time limits of a practice in its summary (%s)",
+    async (language, line) => {
+      const preferences = new MemoryPreferences({ timeLimits: "slow" });
+      const h = await GameHarness.open({ preferences, createGamelets: gameletsOf(["Arithmetic"]) });
+      h.startGame(1, GameMode.classic);
+      await lose(h);
+      expect(h.state.startWith(practiceStart)).toBe(true);
+      await lose(h);
+      show(h, language);
+      expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
 });
 
 describe("the paused panel", () => {

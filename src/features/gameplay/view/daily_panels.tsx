@@ -5,7 +5,12 @@ import { lookupPracticeLocalizations } from "../../../l10n/practice_localization
 import type { PreferenceStore } from "../../../platform/preferences";
 import { TextButton } from "../../../platform/ui";
 import { dayText } from "../../../shared/day_text";
-import { levelLabel, modeLabel, useLocalization } from "../../../shared/localization";
+import {
+  levelLabel,
+  modeLabel,
+  timeFactorLabel,
+  useLocalization,
+} from "../../../shared/localization";
 import { dailyStatus } from "../../daily/daily_status";
 import { HISTORY_KEY, historyOf } from "../../game_history/game_history";
 import { dueItems, nextDueDay } from "../../practice/practice_schedule";
@@ -96,12 +101,14 @@ export function KindSummary({ game }: KindProps): ComponentChild {
   const kind = game.kind;
   if (kind.name === "practice") {
     const practiceTexts = lookupPracticeLocalizations(language);
+    const relaxed = timeFactorLabel(texts, game.result.timeFactor);
     return (
       <>
         {game.endReason === "" && <p class="game-over-cause">{practiceTexts.allPractised}</p>}
         <p class="game-over-summary">
           {practiceTexts.practiceMistakes} · {modeLabel(texts, game.lives.mode)} ·{" "}
           {levelLabel(texts, game.gameCount)}
+          {relaxed && ` · ${relaxed}`}
         </p>
       </>
     );
