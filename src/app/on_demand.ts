@@ -6,19 +6,33 @@
  */
 
 import type { PlayModule } from "../features/gameplay/view/game_screen_view";
-import { onDemand } from "../platform/on_demand";
+import { onDemand, together } from "../platform/on_demand";
 import { whenLoaded } from "../platform/page_load";
+
+/** The game screen's Japanese texts, which the lookups of the text sets give once loaded. */
+export const loadJapaneseTexts = onDemand(() => import("../l10n/japanese_texts"));
 
 /** Everything a game in play needs beyond the start panel: the gamelets, the board, the status. */
 export const loadPlay = onDemand<PlayModule>(() => import("./play_module"));
 
-export const loadFailureReview = onDemand(() => import("./review_page"));
+// A game played in the other language is reviewed in the texts of that language.
+export const loadFailureReview = together(
+  onDemand(() => import("./review_page")),
+  loadJapaneseTexts,
+);
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
 export const loadSettingsPage = onDemand(() => import("../features/settings/settings_page"));
 
 // The game's own code first: a start that comes before it has loaded waits for it.
-const loaders = [loadPlay, loadFailureReview, loadHowToPlay, loadStatisticsPage, loadSettingsPage];
+const loaders = [
+  loadPlay,
+  loadFailureReview,
+  loadHowToPlay,
+  loadStatisticsPage,
+  loadSettingsPage,
+  loadJapaneseTexts,
+];
 
 /**
  * A few seconds after the load, so that the fetches never compete with the first paint, even on
