@@ -74,6 +74,7 @@ function PlayScreen(
     <GameScreen
       wordLists={props.wordLists}
       change={props.change}
+      prepareLanguages={prepareLanguages}
       version={props.version}
       play={loadPlay}
       services={props.services}
@@ -81,6 +82,11 @@ function PlayScreen(
       recordGame={recordGame}
     />
   );
+}
+
+/** The Japanese texts start coming as the language menu opens, so that a choice applies at once. */
+function prepareLanguages(): void {
+  loadJapaneseTexts().catch(() => {});
 }
 
 /**
