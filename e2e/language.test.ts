@@ -223,13 +223,19 @@ for (const { locale, language } of devices) {
   });
 }
 
+/** The addresses of the Japanese texts' chunk that the page fetches, as it fetches them. */
+function japaneseTextFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (/\/japanese_texts-[\w-]+\.js/.test(request.url())) fetched.push(request.url());
+  });
+  return fetched;
+}
+
 test("an English launch fetches no Japanese texts until the language menu opens", async ({
   page,
 }) => {
-  const japanese: string[] = [];
-  page.on("request", (request) => {
-    if (/\/japanese_texts-[\w-]+\.js/.test(request.url())) japanese.push(request.url());
-  });
+  const japanese = japaneseTextFetches(page);
   await openApp(page);
   await expectTexts(page, startPanelTexts, "en");
   expect(japanese).toEqual([]);
@@ -244,10 +250,7 @@ test("an English launch fetches no Japanese texts until the language menu opens"
 test("a Japanese launch has its texts before the app takes over, in the same fetch", async ({
   page,
 }) => {
-  const japanese: string[] = [];
-  page.on("request", (request) => {
-    if (/\/japanese_texts-[\w-]+\.js/.test(request.url())) japanese.push(request.url());
-  });
+  const japanese = japaneseTextFetches(page);
   await page.addInitScript(() =>
     localStorage.setItem("zorvanu.language", JSON.stringify({ t: "string", v: "ja" })),
   );
