@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { recordGame } from "../features/game_history/record_game";
 import { GameScreen, type GameServices } from "../features/gameplay/view/game_screen";
 import { followSettings, languageSetting } from "../features/settings/settings";
@@ -105,10 +105,17 @@ function useAppearance(preferences: PreferenceStore): () => void {
  */
 function useLoadedLocale(wanted: Locale, rebuild: () => void): Locale {
   const waiting = wanted.languageCode === "ja" && !japaneseTextsLoaded();
-  useEffect(() => {
-    // After a failed load, every rebuild tries again.
-    if (waiting) loadJapaneseTexts().then(rebuild, () => {});
-  });
+  const asked = useRef(false);
+  // As it renders, not in an effect: a tab in the background may paint no frame for long.
+  if (waiting && !asked.current) {
+    asked.current = true;
+    loadJapaneseTexts()
+      .then(rebuild, () => {})
+      // After a failed load, the next rebuild tries again.
+      .finally(() => {
+        asked.current = false;
+      });
+  }
   return waiting ? english : wanted;
 }
 
