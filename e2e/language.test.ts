@@ -222,3 +222,40 @@ for (const { locale, language } of devices) {
     });
   });
 }
+
+/** The addresses of the Japanese texts' chunk that the page fetches, as it fetches them. */
+function japaneseTextFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (/\/japanese_texts-[\w-]+\.js/.test(request.url())) fetched.push(request.url());
+  });
+  return fetched;
+}
+
+test("an English launch fetches no Japanese texts until the language menu opens", async ({
+  page,
+}) => {
+  const japanese = japaneseTextFetches(page);
+  await openApp(page);
+  await expectTexts(page, startPanelTexts, "en");
+  expect(japanese).toEqual([]);
+
+  await page.getByRole("button", { name: "Language" }).tap();
+  await expect.poll(() => japanese.length).toBe(1);
+  await page.getByRole("menuitem", { name: "日本語" }).tap();
+  await expectTexts(page, startPanelTexts, "ja");
+  expect(japanese).toHaveLength(1);
+});
+
+test("a Japanese launch has its texts before the app takes over, in the same fetch", async ({
+  page,
+}) => {
+  const japanese = japaneseTextFetches(page);
+  await page.addInitScript(() =>
+    localStorage.setItem("zorvanu.language", JSON.stringify({ t: "string", v: "ja" })),
+  );
+  await openApp(page, (p) => p.getByRole("button", { name: "ゲーム開始" }));
+  await expect(page.locator("html")).toHaveAttribute("lang", "ja");
+  await expectTexts(page, startPanelTexts, "ja");
+  expect(japanese).toHaveLength(1);
+});

@@ -87,3 +87,24 @@ test("a page whose code is on its way covers the game at once, so no game can st
   await expect(theTile(page)).toHaveCount(2);
   await expect(heading(page, "Statistics")).toHaveCount(0);
 });
+
+test("pages that failed offline come in the background fetch once back online, styled", async ({
+  page,
+  context,
+}) => {
+  await openGame(page, "en");
+  await context.setOffline(true);
+  for (const name of ["Statistics", "How to play"]) {
+    await page.getByRole("button", { name }).tap();
+    await expect(page.getByText(failure.en)).toBeVisible();
+    await page.goBack();
+  }
+  await context.setOffline(false);
+  // The background fetch tries every page again at once.
+  await page.clock.runFor(10_000);
+  await page.getByRole("button", { name: "How to play" }).tap();
+  await expect(page.locator(".how-to-play__picture").first()).toHaveCSS("width", "232px");
+  await page.goBack();
+  await page.getByRole("button", { name: "Statistics" }).tap();
+  await expect(page.locator(".statistics")).toHaveCSS("flex-direction", "column");
+});

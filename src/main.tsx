@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
-import { loadPlay, stopPrefetching } from "./app/on_demand";
+import { loadJapaneseTexts, loadPlay, stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
 import { StartupError } from "./app/startup_error";
@@ -37,6 +37,9 @@ async function main(): Promise<void> {
   // The game's own code comes beside the start-up's reads, so that a game can start, and be
   // played and kept, even when the connection drops once the first screen is up.
   loadPlay().catch(() => {});
+  // The first frame is drawn in the interface language already: its texts come beside the reads.
+  const japanese = document.documentElement.lang === "ja" ? loadJapaneseTexts() : undefined;
+  japanese?.catch(() => {});
   const result = await runStartup({
     openPreferences: () => openLocalStoragePreferences(),
     appInfo,
@@ -48,7 +51,11 @@ async function main(): Promise<void> {
   // After the load, so that the worker's downloads never slow the first load.
   whenLoaded(() => appUpdate.register("sw.js"));
   await stylesheets;
+  // Without them the app draws in English and switches once they come.
+  await japanese?.catch(() => {});
   if (!result.ok) {
+    // The error says it in both languages, when the Japanese can still come.
+    await loadJapaneseTexts().catch(() => {});
     root.replaceChildren();
     render(<StartupError failure={result.failure} />, root);
     return;
@@ -83,7 +90,8 @@ async function main(): Promise<void> {
 /** The game screen showing a phase of its own, past the spinner of a launch reading the store. */
 const shownScreen = '.game-screen:not([data-phase="loading"])';
 
-main().catch(() => {
+main().catch(async () => {
+  await loadJapaneseTexts().catch(() => {});
   const root = document.getElementById("app") as HTMLElement;
   root.replaceChildren();
   render(<StartupError failure={{ kind: "unexpected" }} />, root);

@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import type { Locator } from "@playwright/test";
 import { createGamelets, type GameletType } from "../../src/app/gamelet_registry";
 import type { PageTile, TestPlayer, TileSight } from "../../src/core/test_player";
-import { lookupAppLocalizations } from "../../src/l10n/app_localizations";
+import type { AppLocalizations } from "../../src/l10n/app_localizations";
+import { AppLocalizationsEn } from "../../src/l10n/app_localizations_en";
+import { japaneseTexts } from "../../src/l10n/japanese_texts";
 import { testPlayers } from "../../src/testing/test_players";
 
 /**
@@ -14,6 +16,11 @@ export type Language = "en" | "ja";
 
 const gamelets = createGamelets([]);
 
+/** The texts of the interface `language`, at hand here as the page has them once loaded. */
+function textsOf(language: Language): AppLocalizations {
+  return language === "ja" ? japaneseTexts.app : new AppLocalizationsEn();
+}
+
 /** Every gamelet type, in registry order. */
 export const gameletTypes: readonly GameletType[] = gamelets.map((gamelet) => gamelet.type);
 
@@ -24,17 +31,13 @@ export function playerOf(type: GameletType): TestPlayer<TileSight> {
 
 /** The gamelet type whose label, in the interface `language`, a tile's header shows. */
 export function typeLabelled(label: string, language: Language): GameletType | undefined {
-  const texts = lookupAppLocalizations({ languageCode: language });
+  const texts = textsOf(language);
   return gamelets.find((gamelet) => gamelet.label(texts) === label)?.type;
 }
 
 /** The label of a gamelet type in the interface `language`. */
 export function labelOf(type: GameletType, language: Language): string {
-  return (
-    gamelets
-      .find((gamelet) => gamelet.type === type)
-      ?.label(lookupAppLocalizations({ languageCode: language })) ?? type
-  );
+  return gamelets.find((gamelet) => gamelet.type === type)?.label(textsOf(language)) ?? type;
 }
 
 /** A tile of the page as a test player reads it; the game's content speaks `language`. */

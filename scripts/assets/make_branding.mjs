@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodeIndexedPng, quantise } from "./indexed_png.mjs";
+import { recompressPng } from "./recompress_png.mjs";
 import { renderSvgPixels, svgSize } from "./render_svg.mjs";
 
 // The start panel draws the logo at most 480 CSS px wide (its content width), here at 3 device px.
@@ -21,4 +22,5 @@ const rgba = await renderSvgPixels(svg, WIDTH, height);
 const { palette, indices } = quantise(rgba, COLOURS);
 const png = encodeIndexedPng({ width: WIDTH, height, palette, indices });
 writeFileSync(outPath, png);
-console.log(`zorvanu.png  ${WIDTH}x${height}  ${palette.length} colours  ${png.length} bytes`);
+const bytes = recompressPng(outPath);
+console.log(`zorvanu.png  ${WIDTH}x${height}  ${palette.length} colours  ${bytes} bytes`);

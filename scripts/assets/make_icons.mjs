@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodeIndexedPng, quantise } from "./indexed_png.mjs";
+import { recompressPng } from "./recompress_png.mjs";
 import { renderSvgPixels } from "./render_svg.mjs";
 
 // Five flat colours and the blends at the tiles' rounded corners.
@@ -16,5 +17,5 @@ for (const size of [192, 512]) {
   const { palette, indices } = quantise(await renderSvgPixels(svg, size, size), COLOURS);
   const png = encodeIndexedPng({ width: size, height: size, palette, indices });
   writeFileSync(outPath, png);
-  console.log(`icon-${size}.png  ${palette.length} colours  ${png.length} bytes`);
+  console.log(`icon-${size}.png  ${palette.length} colours  ${recompressPng(outPath)} bytes`);
 }

@@ -1,18 +1,20 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { recordGame } from "../features/game_history/record_game";
 import { GameScreen, type GameServices } from "../features/gameplay/view/game_screen";
 import { followSettings, languageSetting } from "../features/settings/settings";
+import { japaneseTextsLoaded } from "../l10n/japanese";
 import type { PreferenceStore } from "../platform/preferences";
 import { Navigator } from "../platform/ui";
 import {
   type LanguagePreference,
+  type Locale,
   LocalizationProvider,
   resolveLocale,
 } from "../shared/localization";
 import { followAppearance } from "./appearance";
 import { useGamePages } from "./game_pages";
-import { loadPlay, prefetchOnDemand } from "./on_demand";
+import { loadJapaneseTexts, loadPlay, prefetchOnDemand } from "./on_demand";
 import type { WordLists } from "./word_lists";
 
 export interface GameAppProps {
@@ -41,7 +43,10 @@ export function GameApp(props: GameAppProps): ComponentChild {
     void languageSetting.write(props.preferences, value);
     rebuild();
   };
-  const locale = resolveLocale(languageSetting.read(props.preferences), props.deviceLanguages());
+  const locale = useLoadedLocale(
+    resolveLocale(languageSetting.read(props.preferences), props.deviceLanguages()),
+    rebuild,
+  );
   return (
     <LocalizationProvider locale={locale}>
       <Navigator>
@@ -69,6 +74,7 @@ function PlayScreen(
     <GameScreen
       wordLists={props.wordLists}
       change={props.change}
+      prepareLanguages={prepareLanguages}
       version={props.version}
       play={loadPlay}
       services={props.services}
@@ -76,6 +82,11 @@ function PlayScreen(
       recordGame={recordGame}
     />
   );
+}
+
+/** The Japanese texts start coming as the language menu opens, so that a choice applies at once. */
+function prepareLanguages(): void {
+  loadJapaneseTexts().catch(() => {});
 }
 
 /**
@@ -87,6 +98,28 @@ function useAppearance(preferences: PreferenceStore): () => void {
   useEffect(() => follower.stop, [follower]);
   return follower.apply;
 }
+
+/**
+ * The locale to draw in: the one asked for once its texts are here. Until the Japanese texts
+ * have come the app stays in English, and it switches once they have.
+ */
+function useLoadedLocale(wanted: Locale, rebuild: () => void): Locale {
+  const waiting = wanted.languageCode === "ja" && !japaneseTextsLoaded();
+  const asked = useRef(false);
+  // As it renders, not in an effect: a tab in the background may paint no frame for long.
+  if (waiting && !asked.current) {
+    asked.current = true;
+    loadJapaneseTexts()
+      .then(rebuild, () => {})
+      // After a failed load, the next rebuild tries again.
+      .finally(() => {
+        asked.current = false;
+      });
+  }
+  return waiting ? english : wanted;
+}
+
+const english: Locale = { languageCode: "en" };
 
 /** The language is the store's, so a choice made in another tab of the game applies here too. */
 function useLanguageChosenInAnotherTab(preferences: PreferenceStore, rebuild: () => void): void {

@@ -8,6 +8,8 @@ import { SeededRandom } from "../core/random";
 import type { GameRules } from "../features/gameplay/game_screen_dependencies";
 import { GameScreenState } from "../features/gameplay/game_screen_state";
 import { GameScreenView, type ScreenActions } from "../features/gameplay/view/game_screen_view";
+// Drawn at build time, where every text is at hand.
+import "../l10n/japanese_texts";
 import { FakeClock } from "../platform/fake_clock";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { MemoryPreferences, type PreferenceSeed } from "../platform/memory_preferences";

@@ -14,6 +14,7 @@ import { useHowToPlayAtFirstLaunch } from "./first_launch";
 import {
   loadFailureReview,
   loadHowToPlay,
+  loadJapaneseReview,
   loadSettingsPage,
   loadStatisticsPage,
 } from "./on_demand";
@@ -86,7 +87,9 @@ export function useGamePages(options: GamePagesOptions): GamePages {
     openWithGamelets(
       texts.reviewFailures,
       game,
-      loadFailureReview,
+      game.failures.some((failure) => failure.language === "ja")
+        ? loadJapaneseReview
+        : loadFailureReview,
       ({ FailureReview, gameletReviews }, gamelets) => (
         <FailureReview
           failures={game.failures}

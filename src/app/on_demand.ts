@@ -1,18 +1,26 @@
 /**
  * The code that the first screen does not need loads on demand, so that the first load stays
- * small: the game's own code as the app starts, the pages when they open. Each module is fetched once; `prefetchOnDemand` fetches them all soon after the game is
+ * small: the game's own code as the app starts, the pages when they open. Each module is
+ * fetched once; `prefetchOnDemand` fetches the game's code and the pages soon after the game is
  * on screen, so that a tab still has them after a new version of the game has replaced their
- * files.
+ * files. The Japanese texts come only when the language, the language menu or a review asks.
  */
 
 import type { PlayModule } from "../features/gameplay/view/game_screen_view";
-import { onDemand } from "../platform/on_demand";
+import { onDemand, together } from "../platform/on_demand";
 import { whenLoaded } from "../platform/page_load";
+
+/** The game screen's Japanese texts, which the lookups of the text sets give once loaded. */
+export const loadJapaneseTexts = onDemand(() => import("../l10n/japanese_texts"));
 
 /** Everything a game in play needs beyond the start panel: the gamelets, the board, the status. */
 export const loadPlay = onDemand<PlayModule>(() => import("./play_module"));
 
 export const loadFailureReview = onDemand(() => import("./review_page"));
+
+/** The review of a game played in Japanese, which shows its questions in the game's texts. */
+export const loadJapaneseReview = together(loadFailureReview, loadJapaneseTexts);
+
 export const loadHowToPlay = onDemand(() => import("../features/how_to_play/how_to_play"));
 export const loadStatisticsPage = onDemand(() => import("../features/statistics/statistics_page"));
 export const loadSettingsPage = onDemand(() => import("../features/settings/settings_page"));

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
-import { AppLocalizationsJa } from "../l10n/app_localizations_ja";
+import { japaneseTexts, japaneseTextsLoaded } from "../l10n/japanese";
 import "./startup_error.css";
 
 /** What stopped start-up: storage that cannot be opened, a damaged game file, or anything else. */
@@ -23,13 +23,12 @@ function describe(texts: AppLocalizations, failure: StartupFailure): string {
 
 /**
  * Shown instead of the game when start-up cannot finish. The interface language is not known
- * yet at this point, so the screen says everything in both languages.
+ * yet at this point, so the screen says everything in both languages (in English alone when the
+ * Japanese texts could not come either).
  */
 export function StartupError({ failure }: { failure: StartupFailure }): ComponentChild {
-  const sets: [string, AppLocalizations][] = [
-    ["en", new AppLocalizationsEn()],
-    ["ja", new AppLocalizationsJa()],
-  ];
+  const sets: [string, AppLocalizations][] = [["en", new AppLocalizationsEn()]];
+  if (japaneseTextsLoaded()) sets.push(["ja", japaneseTexts().app]);
   return (
     <main class="startup-error" role="alert">
       {sets.map(([lang, texts]) => (

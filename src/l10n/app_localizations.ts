@@ -1,5 +1,5 @@
 import { AppLocalizationsEn } from "./app_localizations_en";
-import { AppLocalizationsJa } from "./app_localizations_ja";
+import { japaneseTexts } from "./japanese";
 
 /** A language with an optional region, as the text sets and the locale resolution see it. */
 export interface Locale {
@@ -185,13 +185,13 @@ export interface AppLocalizations {
   readonly rightAnswer: string;
 }
 
-/** Picks the text set by the language code alone. */
+/** Picks the text set by the language code alone; Japanese once its texts have loaded. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (locale.languageCode) {
     case "en":
       return new AppLocalizationsEn();
     case "ja":
-      return new AppLocalizationsJa();
+      return japaneseTexts().app;
     default:
       throw new Error(
         `AppLocalizations.delegate failed to load unsupported locale "${describeLocale(locale)}". ` +

@@ -1,5 +1,5 @@
 import { DailyLocalizationsEn } from "./daily_localizations_en";
-import { DailyLocalizationsJa } from "./daily_localizations_ja";
+import { japaneseTexts } from "./japanese";
 
 /**
  * The texts of the daily challenge and the day streak, in one language; like every text they
@@ -42,5 +42,5 @@ export interface DailyLocalizations {
 
 /** The daily texts of an interface language. */
 export function lookupDailyLocalizations(language: "en" | "ja"): DailyLocalizations {
-  return language === "ja" ? new DailyLocalizationsJa() : new DailyLocalizationsEn();
+  return language === "ja" ? japaneseTexts().daily : new DailyLocalizationsEn();
 }

@@ -1,5 +1,5 @@
 import { GameOverCardLocalizationsEn } from "./game_over_card_localizations_en";
-import { GameOverCardLocalizationsJa } from "./game_over_card_localizations_ja";
+import { japaneseTexts } from "./japanese";
 
 /**
  * The texts of the game-over card: the finished game against the recent ones at its level and
@@ -28,5 +28,5 @@ export interface GameOverCardLocalizations {
 
 /** The game-over card's texts of an interface language. */
 export function lookupGameOverCardLocalizations(language: "en" | "ja"): GameOverCardLocalizations {
-  return language === "ja" ? new GameOverCardLocalizationsJa() : new GameOverCardLocalizationsEn();
+  return language === "ja" ? japaneseTexts().gameOverCard : new GameOverCardLocalizationsEn();
 }

@@ -1,5 +1,5 @@
+import { japaneseTexts } from "./japanese";
 import { PracticeLocalizationsEn } from "./practice_localizations_en";
-import { PracticeLocalizationsJa } from "./practice_localizations_ja";
 
 /** The texts of the practice of mistakes, in one language; they carry no placeholders. */
 export interface PracticeLocalizations {
@@ -25,5 +25,5 @@ export interface PracticeLocalizations {
 
 /** The practice texts of an interface language. */
 export function lookupPracticeLocalizations(language: "en" | "ja"): PracticeLocalizations {
-  return language === "ja" ? new PracticeLocalizationsJa() : new PracticeLocalizationsEn();
+  return language === "ja" ? japaneseTexts().practice : new PracticeLocalizationsEn();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { atOnce, onDemand } from "./on_demand";
+import { atOnce, onDemand, together } from "./on_demand";
 
 describe("a module loaded on demand", () => {
   it("is fetched once however often it is asked for", async () => {
@@ -58,5 +58,38 @@ describe("what a loader has loaded", () => {
   it("is there at once for a loader of what is at hand", async () => {
     expect(atOnce(7).loaded).toBe(7);
     expect(await atOnce(7)()).toBe(7);
+  });
+});
+
+describe("a loader that brings another with it", () => {
+  it("gives its own module once both have come, each tried again after its own failure", async () => {
+    const page = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockResolvedValue("review");
+    const texts = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockResolvedValue("texts");
+    const load = together(onDemand(page), onDemand(texts));
+    await expect(load()).rejects.toThrow("offline");
+    expect(load.loaded).toBeUndefined();
+    await expect(load()).resolves.toBe("review");
+    expect(load.loaded).toBe("review");
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(texts).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not there while the other is still on its way", async () => {
+    let resolve: (value: string) => void = () => {};
+    const load = together(
+      atOnce("review"),
+      onDemand(() => new Promise<string>((done) => (resolve = done))),
+    );
+    const loading = load();
+    expect(load.loaded).toBeUndefined();
+    resolve("texts");
+    await expect(loading).resolves.toBe("review");
+    expect(load.loaded).toBe("review");
   });
 });

@@ -11,6 +11,7 @@ const languages: MenuItem<string>[] = [
 
 function renderMenu(items: MenuItem<string>[] = languages) {
   const onSelect = vi.fn();
+  const onOpen = vi.fn();
   render(
     <div>
       <PopupMenu
@@ -18,11 +19,12 @@ function renderMenu(items: MenuItem<string>[] = languages) {
         buttonLabel="Language"
         items={items}
         onSelect={onSelect}
+        onOpen={onOpen}
       />
       <p>elsewhere</p>
     </div>,
   );
-  return { onSelect, button: screen.getByRole("button", { name: "Language" }) };
+  return { onSelect, onOpen, button: screen.getByRole("button", { name: "Language" }) };
 }
 
 const focusedText = () => document.activeElement?.textContent;
@@ -45,6 +47,18 @@ describe("PopupMenu", () => {
       "日本語",
     ]);
     expect(focusedText()).toBe("System default");
+  });
+
+  it("tells as it opens, before anything is chosen, and not as it closes", () => {
+    const { button, onOpen, onSelect } = renderMenu();
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(button, { key: "ArrowUp" });
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 
   it("moves the focus with the arrow keys, wrapping, and with Home and End", () => {

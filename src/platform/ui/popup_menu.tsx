@@ -20,6 +20,8 @@ export interface PopupMenuProps<T> {
   buttonLabel: string;
   items: readonly MenuItem<T>[];
   onSelect: (value: T) => void;
+  /** Called as the menu opens, before a choice: what a choice needs can start coming. */
+  onOpen?: () => void;
   disabled?: boolean;
 }
 
@@ -31,6 +33,7 @@ export function PopupMenu<T>({
   buttonLabel,
   items,
   onSelect,
+  onOpen,
   disabled,
 }: PopupMenuProps<T>) {
   const [openAt, setOpenAt] = useState<number | null>(null);
@@ -44,6 +47,7 @@ export function PopupMenu<T>({
 
   const show = (index: number) => {
     if (items.length === 0) return;
+    onOpen?.();
     setAlign(alignFor(buttonRef.current));
     setOpenAt(Math.min(Math.max(index, 0), last));
   };

@@ -23,6 +23,8 @@ export interface GameAppBarProps {
   readonly soundEnabled: boolean;
   readonly texts: AppLocalizations;
   readonly changeLanguage: (value: LanguagePreference) => void;
+  /** The language menu opens: the texts of a language it offers can start coming. */
+  readonly prepareLanguages?: () => void;
   readonly onHowToPlay: () => void;
   readonly onStatistics: () => void;
   readonly onSettings: () => void;
@@ -40,6 +42,7 @@ export function GameAppBar({
   soundEnabled,
   texts,
   changeLanguage,
+  prepareLanguages,
   onHowToPlay,
   onStatistics,
   onSettings,
@@ -59,6 +62,7 @@ export function GameAppBar({
         buttonLabel={texts.language}
         items={languageChoices(texts)}
         onSelect={changeLanguage}
+        onOpen={prepareLanguages}
       />
       <IconButton icon={iconHelp} label={texts.howToPlay} onClick={onHowToPlay} />
       <IconButton icon={iconBarChart} label={texts.statistics} onClick={onStatistics} />

@@ -50,6 +50,8 @@ export interface GamePages {
 export interface GameScreenProps {
   readonly wordLists: Readonly<Record<string, readonly WordEntry[]>>;
   readonly change: (value: LanguagePreference) => void;
+  /** Starts fetching the texts of the languages that the language menu offers. */
+  readonly prepareLanguages?: () => void;
   readonly version: string;
   /** The game's own code, loaded on demand. */
   readonly play: Loader<PlayModule>;
@@ -104,6 +106,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
   const actions = useMemo<ScreenActions>(
     () => ({
       changeLanguage: props.change,
+      prepareLanguages: props.prepareLanguages,
       howToPlay: () => props.pages.howToPlay(game),
       statistics: () => props.pages.statistics(game),
       settings: () => props.pages.settings(game),
@@ -121,7 +124,7 @@ export function GameScreen(props: GameScreenProps): ComponentChild {
       requestClose: () => props.services.appInfo.requestClose(),
       applyUpdate: () => props.services.appUpdate.apply(),
     }),
-    [game, props.change, props.pages, props.services, localization],
+    [game, props.change, props.prepareLanguages, props.pages, props.services, localization],
   );
   return (
     <GameScreenView

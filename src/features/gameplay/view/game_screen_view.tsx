@@ -28,6 +28,7 @@ const AppBarOfPhase = memo(GameAppBar);
 /** What the controls of the screen ask of the app around the game; the same on every render. */
 export interface ScreenActions {
   readonly changeLanguage: (value: LanguagePreference) => void;
+  readonly prepareLanguages?: () => void;
   readonly howToPlay: () => void;
   readonly statistics: () => void;
   readonly settings: () => void;
@@ -87,6 +88,7 @@ export function GameScreenView({
         soundEnabled={game.soundEnabled}
         texts={texts}
         changeLanguage={actions.changeLanguage}
+        prepareLanguages={actions.prepareLanguages}
         onHowToPlay={actions.howToPlay}
         onStatistics={actions.statistics}
         onSettings={actions.settings}
