@@ -187,11 +187,11 @@ export class GameScreenState extends GameChoices {
    */
   checkDeadlines(tick = false): void {
     if (this.#phase !== "running") return;
-    const before = [...this.round.slots];
+    const round = this.round;
+    const refills = round.refills;
     this.#play(() => {
-      const events = this.round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
-      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
-      this.#timeOnly = tick && events.length === 0 && !refilled;
+      const events = round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
+      this.#timeOnly = tick && events.length === 0 && round.refills === refills;
       return events;
     });
   }

@@ -72,6 +72,8 @@ export class Round {
   /** The slot count of the game. */
   gameCount = 2;
   slots: Challenge[] = [];
+  /** How many slots the deadline checks have refilled, so a check tells whether it did. */
+  refills = 0;
   failures: FailureRecord[] = [];
   tally = new GameTally();
   score = 0;
@@ -143,7 +145,9 @@ export class Round {
       const end = displayEnd(challenge);
       if (end === undefined || now < end) return;
       const next = this.#fill(draw, now, slot);
-      if (next) this.slots[slot] = next;
+      if (!next) return;
+      this.slots[slot] = next;
+      this.refills += 1;
     });
     if (this.#practiceDone(now)) events.push(...this.#complete());
     return events;
