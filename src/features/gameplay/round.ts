@@ -153,6 +153,23 @@ export class Round {
     return events;
   }
 
+  /**
+   * The earliest game time at which `checkDeadlines` can change anything: the first deadline of
+   * an open challenge or end of a verdict's display. A practice game may end between them, so
+   * it is checked at any time.
+   */
+  checkDue(draw: Draw): number {
+    if (this.ended) return Number.POSITIVE_INFINITY;
+    if (this.deck) return Number.NEGATIVE_INFINITY;
+    let due = Number.POSITIVE_INFINITY;
+    for (const challenge of this.slots) {
+      const gamelet = draw.gamelets.find((candidate) => candidate.type === challenge.type);
+      const at = isOpen(challenge) ? deadlineOf(gamelet, challenge) : displayEnd(challenge);
+      if (at !== undefined && at < due) due = at;
+    }
+    return due;
+  }
+
   /** A challenge for a slot: the next practice item of a practice game, else a drawn one. */
   #fill(draw: Draw, now: number, slot: number): Challenge | undefined {
     const replacing = slot < this.slots.length ? slot : undefined;
