@@ -39,6 +39,7 @@ test("each text that a tick changes has a box of its own that its text never mov
   await expect(times.first()).toBeVisible();
 
   // The clock's text stands over a box sized by its shape, in a box that contains its layout.
+  await expect(clockText).toHaveCount(1);
   expect(await containmentOf(clockText)).toEqual({
     contain: "size layout",
     position: "absolute",
