@@ -12,6 +12,7 @@ import type { SavedGameCodec } from "./saved_game";
  */
 export class GameCode {
   readonly #made = new Map<GameLanguage, readonly Gamelet[]>();
+  #draw: Draw | undefined;
 
   constructor(
     private readonly rules: Loader<GameRules>,
@@ -57,6 +58,9 @@ export class GameCode {
 
   /** What new challenges are drawn with: the gamelets of a language and the game's generator. */
   draw(language: GameLanguage): Draw {
-    return { gamelets: this.gamelets(language), random: this.random };
+    const gamelets = this.gamelets(language);
+    // The same object while the gamelets stay: every tick asks for it.
+    if (this.#draw?.gamelets !== gamelets) this.#draw = { gamelets, random: this.random };
+    return this.#draw;
   }
 }

@@ -42,6 +42,8 @@ export class GameScreenState extends GameChoices {
   #updates = 0;
   /** The state update under way is a tick that judged and refilled nothing: time alone moved. */
   #timeOnly = false;
+  /** Game time before which a tick's deadline check would change nothing, as of the last update. */
+  #checkDue = Number.NEGATIVE_INFINITY;
 
   constructor(deps: GameScreenDependencies) {
     super(new GameClock(deps.clock), new GameCode(deps.rules, deps.wordLists, deps.random));
@@ -187,11 +189,16 @@ export class GameScreenState extends GameChoices {
    */
   checkDeadlines(tick = false): void {
     if (this.#phase !== "running") return;
-    const before = [...this.round.slots];
+    if (tick && this.now < this.#checkDue) {
+      // Nothing falls due before then: time alone moves.
+      if (!this.#disposed) this.#deps.redraw("time");
+      return;
+    }
+    const round = this.round;
+    const refills = round.refills;
     this.#play(() => {
-      const events = this.round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
-      const refilled = this.round.slots.some((challenge, slot) => challenge !== before[slot]);
-      this.#timeOnly = tick && events.length === 0 && !refilled;
+      const events = round.checkDeadlines(this.now, this.code.draw(this.gameLanguage));
+      this.#timeOnly = tick && events.length === 0 && round.refills === refills;
       return events;
     });
   }
@@ -270,8 +277,14 @@ export class GameScreenState extends GameChoices {
     } finally {
       this.#updates -= 1;
     }
+    if (this.#updates === 0) this.#checkDue = this.#nextCheck();
     if (this.#updates === 0 && !this.#disposed)
       this.#deps.redraw(this.#timeOnly ? "time" : "screen");
+  }
+
+  #nextCheck(): number {
+    if (this.#phase !== "running") return Number.NEGATIVE_INFINITY;
+    return this.round.checkDue(this.code.draw(this.gameLanguage));
   }
 
   /** A change of the round in one state update, then what it asks of the world outside. */

@@ -72,6 +72,8 @@ export class Round {
   /** The slot count of the game. */
   gameCount = 2;
   slots: Challenge[] = [];
+  /** How many slots the deadline checks have refilled, so a check tells whether it did. */
+  refills = 0;
   failures: FailureRecord[] = [];
   tally = new GameTally();
   score = 0;
@@ -143,10 +145,29 @@ export class Round {
       const end = displayEnd(challenge);
       if (end === undefined || now < end) return;
       const next = this.#fill(draw, now, slot);
-      if (next) this.slots[slot] = next;
+      if (!next) return;
+      this.slots[slot] = next;
+      this.refills += 1;
     });
     if (this.#practiceDone(now)) events.push(...this.#complete());
     return events;
+  }
+
+  /**
+   * The earliest game time at which `checkDeadlines` can change anything: the first deadline of
+   * an open challenge or end of a verdict's display. A practice game may end between them, so
+   * it is checked at any time.
+   */
+  checkDue(draw: Draw): number {
+    if (this.ended) return Number.POSITIVE_INFINITY;
+    if (this.deck) return Number.NEGATIVE_INFINITY;
+    let due = Number.POSITIVE_INFINITY;
+    for (const challenge of this.slots) {
+      const gamelet = draw.gamelets.find((candidate) => candidate.type === challenge.type);
+      const at = isOpen(challenge) ? deadlineOf(gamelet, challenge) : displayEnd(challenge);
+      if (at !== undefined && at < due) due = at;
+    }
+    return due;
   }
 
   /** A challenge for a slot: the next practice item of a practice game, else a drawn one. */

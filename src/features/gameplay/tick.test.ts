@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GameMode } from "../../core/lives";
 import {
   GameHarness,
@@ -7,6 +7,7 @@ import {
   storeWithSession,
   TICK,
 } from "../../testing/game_harness";
+import { Round } from "./round";
 
 const arithmeticOnly = gameletsOf(["Arithmetic"]);
 
@@ -104,6 +105,39 @@ describe("the tick", () => {
     h.advance(16_000);
     expect(h.redrawScopes).toContain("screen");
     expect(h.state.lives.remaining).toBeLessThan(h.state.config.initialLives);
+  });
+
+  it("checks no deadline before one falls due, and fails and refills on the tick that it does", async () => {
+    const checks = vi.spyOn(Round.prototype, "checkDeadlines");
+    const h = await GameHarness.open({ createGamelets: arithmeticOnly });
+    h.startGame(2, GameMode.survival);
+    const [first] = h.state.slots;
+    if (!first) throw new Error("no board");
+    checks.mockClear();
+    h.redrawScopes.length = 0;
+    h.advance(TICK * 30);
+    expect(checks).not.toHaveBeenCalled();
+    expect(h.redrawScopes).toEqual(Array(30).fill("time"));
+    h.answer(0, true);
+    checks.mockClear();
+    // The success shows for 400 ms: the first tick at or after its end refills the slot.
+    const refillTick = Math.ceil((h.state.now + 400) / TICK) * TICK;
+    h.advance(refillTick - h.state.now - 1);
+    expect(checks).not.toHaveBeenCalled();
+    expect(h.state.slots[0]).toBe(first);
+    h.advance(1);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(h.state.slots[0]).not.toBe(first);
+    // The other slot's time runs out on the first tick at or after its deadline.
+    const [, second] = h.state.slots;
+    if (!second) throw new Error("no board");
+    const lives = h.state.lives.remaining;
+    const deadline = second.start + second.limit;
+    h.advance(Math.ceil(deadline / TICK) * TICK - h.state.now - 1);
+    expect(h.state.lives.remaining).toBe(lives);
+    h.advance(1);
+    expect(h.state.lives.remaining).toBe(lives - 1);
+    checks.mockRestore();
   });
 
   it("is one tick however often a game is resumed", async () => {

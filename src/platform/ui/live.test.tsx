@@ -34,6 +34,31 @@ describe("LiveText", () => {
     return Promise.resolve().then(() => expect(written).toEqual(["2s"]));
   });
 
+  it("with a step, works out its text only when the step changes, and afresh after a render", () => {
+    const { live, set } = counter(1200);
+    const worked: number[] = [];
+    const seconds = (ms: number) => {
+      worked.push(ms);
+      return `${Math.floor(ms / 1000)}s`;
+    };
+    const second = (ms: number) => Math.floor(ms / 1000);
+    const { rerender } = render(
+      <LiveText live={live} text={seconds} step={second} role="timer" className="a" />,
+    );
+    worked.length = 0;
+    for (const ms of [1300, 1500, 1999]) set(ms);
+    expect(worked).toEqual([]);
+    set(2000);
+    set(2500);
+    expect(worked).toEqual([2000]);
+    expect(screen.getByRole("timer").textContent).toBe("2s");
+    // A render draws the text of its own time; the node follows the live value again after it.
+    rerender(<LiveText live={live} text={seconds} step={second} role="timer" className="b" />);
+    expect(screen.getByRole("timer").textContent).toBe("2s");
+    set(3100);
+    expect(screen.getByRole("timer").textContent).toBe("3s");
+  });
+
   it("follows a mapped value", () => {
     const { live, set } = counter(5);
     render(<LiveText live={mapLive(live, (n) => n * 2)} text={String} role="status" />);

@@ -18,12 +18,13 @@ export interface Live<T> {
  */
 export class LiveSource<T> implements Live<T> {
   readonly #listeners = new Set<() => void>();
-  #telling: { value: T } | undefined;
+  #telling = false;
+  #told: T | undefined;
 
   constructor(private readonly read: () => T) {}
 
   get(): T {
-    return this.#telling ? this.#telling.value : this.read();
+    return this.#telling ? (this.#told as T) : this.read();
   }
 
   subscribe(listener: () => void): () => void {
@@ -35,7 +36,9 @@ export class LiveSource<T> implements Live<T> {
 
   /** Tells every listener; one that throws keeps the others from nothing. */
   changed(): void {
-    this.#telling = { value: this.read() };
+    // Held in fields, not a new object: this runs on every tick.
+    this.#told = this.read();
+    this.#telling = true;
     try {
       for (const listener of this.#listeners) {
         try {
@@ -45,7 +48,8 @@ export class LiveSource<T> implements Live<T> {
         }
       }
     } finally {
-      this.#telling = undefined;
+      this.#telling = false;
+      this.#told = undefined;
     }
   }
 }
@@ -92,24 +96,39 @@ export interface LiveTextProps<T> {
   readonly live: Live<T>;
   /** The text of a value; the node is written only when it changes. */
   readonly text: (value: T) => string;
+  /**
+   * A number that the text depends on alone, cheaper to work out than the text: while it stays
+   * the same the text is not worked out again, as the seconds of a clock that shows seconds.
+   */
+  readonly step?: (value: T) => number;
   readonly className?: string;
   readonly role?: JSX.AriaRole;
   readonly ariaLive?: "polite";
 }
 
 /** A span whose one text node follows a live value. */
-export function LiveText<T>({ live, text, className, role, ariaLive }: LiveTextProps<T>) {
+export function LiveText<T>({ live, text, step, className, role, ariaLive }: LiveTextProps<T>) {
   const span = useRef<HTMLSpanElement>(null);
-  // What the node shows, once known: a render may leave it other than its own text.
-  const shown = useRef<string | undefined>(undefined);
+  // The text node, what it shows and of which value or step, once known: a render may leave it
+  // other than its own text, and may draw it afresh.
+  const shown = useRef<{ node: Text; text: string; of: unknown } | undefined>(undefined);
   shown.current = undefined;
   useLiveEffect(live, (value) => {
+    const of = step ? step(value) : value;
+    const before = shown.current;
+    if (before !== undefined && Object.is(before.of, of)) return;
     const next = text(value);
-    if (next === shown.current) return;
+    if (before !== undefined) {
+      if (next !== before.text) before.node.data = next;
+      before.text = next;
+      before.of = of;
+      return;
+    }
     const node = span.current?.firstChild;
     if (node?.nodeType !== Node.TEXT_NODE) return;
-    if ((node as Text).data !== next) (node as Text).data = next;
-    shown.current = next;
+    const textNode = node as Text;
+    if (textNode.data !== next) textNode.data = next;
+    shown.current = { node: textNode, text: next, of };
   });
   return (
     <span ref={span} class={className} role={role} aria-live={ariaLive}>

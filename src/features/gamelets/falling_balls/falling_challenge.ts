@@ -53,7 +53,9 @@ export function fallProgress(challenge: Challenge, now: number): number {
  * it falls back to start + limit, so it fails instead of staying on the board for ever.
  */
 export function landingTime(challenge: Challenge): number {
-  const { drop, fall } = fallingData(challenge);
+  // Read on every tick: the timing alone, without the lists.
+  const drop = dataInteger(challenge, "drop");
+  const fall = dataInteger(challenge, "fall");
   return drop !== undefined && fall !== undefined ? drop + fall : challenge.start + challenge.limit;
 }
 

@@ -28,7 +28,8 @@ export function isMemorizing(challenge: Challenge, now: number): boolean {
 
 /** The game time at which the pattern goes dark and the cells take taps. */
 export function recallFrom(challenge: Challenge): number {
-  return challenge.start + memoryData(challenge).visibility;
+  // Read on every tick: the visibility alone, without the pattern.
+  return challenge.start + (dataInteger(challenge, "visibility") ?? 0);
 }
 
 /**

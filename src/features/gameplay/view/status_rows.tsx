@@ -1,7 +1,8 @@
 import type { ComponentChild } from "preact";
+import { useRef } from "preact/hooks";
 import { GameMode } from "../../../core/lives";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { Icon, iconHeart, type Live, LiveText } from "../../../platform/ui";
+import { Icon, iconHeart, type Live, LiveText, useLiveEffect } from "../../../platform/ui";
 import { clockText } from "../../../shared/clock_text";
 import type { GameScreenState } from "../game_screen_state";
 import { messageText } from "./screen_text";
@@ -54,8 +55,40 @@ export function CounterRow({ game, texts, time }: TimedRowProps): ComponentChild
         {texts.gameletsCompleted}
         {game.completed}
       </span>
-      <LiveText className="counter-clock" role="timer" live={time} text={clockText} />
+      <GameClockText time={time} />
     </div>
+  );
+}
+
+/** The clock's digits as zeros: the text changes its width only when this changes. */
+function clockShape(now: number): string {
+  return clockText(now).replace(/\d/g, "0");
+}
+
+/** The clock shows whole seconds, and its shape changes with its minutes at most. */
+const clockSecond = (now: number) => Math.floor(now / 1000);
+const clockMinute = (now: number) => Math.floor(now / 60_000);
+
+/**
+ * The game clock. Its box takes its width from the shape of the text, drawn unseen, so a new
+ * second lays out and paints nothing but the text over it.
+ */
+function GameClockText({ time }: { readonly time: Live<number> }): ComponentChild {
+  const box = useRef<HTMLSpanElement>(null);
+  const shapedAt = useRef<number | undefined>(undefined);
+  shapedAt.current = undefined;
+  useLiveEffect(time, (now) => {
+    const minute = clockMinute(now);
+    const element = box.current;
+    if (minute === shapedAt.current || !element) return;
+    const shape = clockShape(now);
+    if (element.dataset.shape !== shape) element.dataset.shape = shape;
+    shapedAt.current = minute;
+  });
+  return (
+    <span ref={box} class="counter-clock" role="timer" data-shape={clockShape(time.get())}>
+      <LiveText className="counter-clock-text" live={time} text={clockText} step={clockSecond} />
+    </span>
   );
 }
 
@@ -91,9 +124,12 @@ export function MessageLine({ game, texts, time }: TimedRowProps): ComponentChil
       newBest: game.newBest,
       newBestUntil: game.newBestUntil,
     });
+  // Game time moves the message only as it passes the end of a message's window.
+  const windows = (now: number) =>
+    (now < game.lifeMessageUntil ? 1 : 0) + (now < game.newBestUntil ? 2 : 0);
   return (
     <div class="message-line" aria-live="polite">
-      <LiveText live={time} text={message} />
+      <LiveText live={time} text={message} step={windows} />
     </div>
   );
 }

@@ -164,24 +164,26 @@ function TimeBar({ challenge, shown, failed, open, texts }: TimeBarProps): Compo
   const bar = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const { start, limit } = challenge;
-  const colour = (at: number) => (failed || remainingAt(challenge, at) < WARNING_TIME ? RED : TEAL);
+  const late = (at: number) => remainingAt(challenge, at) < WARNING_TIME;
+  const colour = (at: number) => (failed || late(at) ? RED : TEAL);
   const fraction = (at: number) => barFraction(remainingAt(challenge, at), limit);
-  // What the bar shows, once known: a render writes its own.
-  const written = useRef<{ value: string; accent: string; warning: boolean } | undefined>(
-    undefined,
-  );
+  // What the bar shows, and of which time, once known: a render writes its own. Kept in place,
+  // as this runs on every tick.
+  const written = useRef<{ at: number; value: number; late: boolean } | undefined>(undefined);
   written.current = undefined;
   useLiveEffect(shown, (at) => {
     const element = bar.current;
-    if (!element) return;
-    const value = String(Math.round(fraction(at) * 100));
-    const accent = colour(at);
-    const warning = open && remainingAt(challenge, at) < WARNING_TIME;
     const before = written.current;
-    if (before?.value !== value) element.setAttribute("aria-valuenow", value);
-    if (before?.accent !== accent) element.style.setProperty("--ui-progress-color", accent);
-    if (before?.warning !== warning) element.toggleAttribute("data-warning", warning);
-    written.current = { value, accent, warning };
+    if (!element || before?.at === at) return;
+    const value = Math.round(fraction(at) * 100);
+    const lateNow = late(at);
+    if (before?.value !== value) element.setAttribute("aria-valuenow", String(value));
+    if (before?.late !== lateNow) {
+      element.style.setProperty("--ui-progress-color", colour(at));
+      element.toggleAttribute("data-warning", open && lateNow);
+    }
+    if (!before) written.current = { at, value, late: lateNow };
+    else Object.assign(before, { at, value, late: lateNow });
   });
   const motion = useMemo<TimedMotion>(() => emptying(limit), [limit]);
   useTimedAnimation(fill, shown, motion, String(limit), start, open);
