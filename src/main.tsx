@@ -84,11 +84,11 @@ async function main(): Promise<void> {
     app,
   );
   // The app is drawn aside and takes the first frame's place once past its loading spinner.
-  await takeOverWhenShown(root, app, (drawn) => drawn.querySelector(shownScreen) !== null);
+  await takeOverWhenShown(root, app, ".game-screen", pastSpinner);
 }
 
 /** The game screen showing a phase of its own, past the spinner of a launch reading the store. */
-const shownScreen = '.game-screen:not([data-phase="loading"])';
+const pastSpinner = (screen: HTMLElement) => screen.dataset.phase !== "loading";
 
 main().catch(async () => {
   await loadJapaneseTexts().catch(() => {});
