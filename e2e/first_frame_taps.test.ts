@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, holdFile, isMainScript, test } from "./support/screen";
 
 // Requests answered by the app's service worker would bypass page.route.
@@ -57,6 +57,34 @@ const holds: { name: string; file: (url: URL) => boolean }[] = [
   },
 ];
 
+/** Presses at a point; the press ends when the returned function is called. */
+const pointers: {
+  name: string;
+  press: (
+    page: Page,
+    cdp: CDPSession,
+    at: { x: number; y: number },
+  ) => Promise<() => Promise<void>>;
+}[] = [
+  {
+    name: "mouse press",
+    press: async (page, _cdp, { x, y }) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    },
+  },
+  {
+    name: "touch",
+    press: async (_page, cdp, point) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      return async () => {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      };
+    },
+  },
+];
+
 for (const { name, control, answered } of controls) {
   for (const hold of holds) {
     test(`a tap on ${name} of the first frame ${hold.name} is answered once the app runs`, async ({
@@ -74,39 +102,25 @@ for (const { name, control, answered } of controls) {
     });
   }
 
-  test(`a mouse press on ${name} that the app's take-over splits is answered once`, async ({
-    page,
-  }) => {
-    const script = await holdFile(page, isMainScript);
-    await page.goto("./", { waitUntil: "commit" });
-    await script.held;
-    const box = await control(frame(page)).boundingBox();
-    if (!box) throw new Error(`${name} is not on the first frame`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+  for (const pointer of pointers) {
+    test(`a ${pointer.name} on ${name} that the app's take-over splits is answered once`, async ({
+      page,
+      context,
+    }) => {
+      const script = await holdFile(page, isMainScript);
+      await page.goto("./", { waitUntil: "commit" });
+      await script.held;
+      const box = await control(frame(page)).boundingBox();
+      if (!box) throw new Error(`${name} is not on the first frame`);
+      const release = await pointer.press(page, await context.newCDPSession(page), {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
 
-    script.release();
-    await expect(frame(page)).toHaveCount(0);
-    await page.mouse.up();
-    await answered(page);
-  });
-
-  test(`a touch on ${name} that the app's take-over splits is answered once`, async ({
-    page,
-    context,
-  }) => {
-    const script = await holdFile(page, isMainScript);
-    await page.goto("./", { waitUntil: "commit" });
-    await script.held;
-    const box = await control(frame(page)).boundingBox();
-    if (!box) throw new Error(`${name} is not on the first frame`);
-    const touch = await context.newCDPSession(page);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-
-    script.release();
-    await expect(frame(page)).toHaveCount(0);
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await answered(page);
-  });
+      script.release();
+      await expect(frame(page)).toHaveCount(0);
+      await release();
+      await answered(page);
+    });
+  }
 }
