@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { newDevice } from "./support/first_launch";
 import { expect, holdFile, isMainScript, test } from "./support/screen";
 
 // Requests answered by the app's service worker would bypass page.route.
@@ -124,3 +125,22 @@ for (const { name, control, answered } of controls) {
     });
   }
 }
+
+test.describe("on a device that has never run the app", () => {
+  test.use({ storageState: newDevice });
+
+  test("a tap on Start of the first frame starts no game under the How to play page that opens over it", async ({
+    page,
+  }) => {
+    const script = await holdFile(page, isMainScript);
+    await page.goto("./", { waitUntil: "commit" });
+    await script.held;
+    await frame(page).getByRole("button", { name: "Start game" }).tap();
+
+    script.release();
+    await expect(page.getByRole("heading", { name: "How to play", level: 1 })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByRole("button", { name: "Start game" })).toBeVisible();
+    await expect(page.locator(".game-screen")).toHaveAttribute("data-phase", "ready");
+  });
+});

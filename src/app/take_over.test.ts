@@ -10,14 +10,17 @@ function page() {
   return { frame, app };
 }
 
-const screen = "[data-phase]";
-const screenShown = (drawn: HTMLElement) => drawn.dataset.phase === "ready";
+const screenShown = {
+  selector: "[data-phase]",
+  shown: (drawn: HTMLElement) => drawn.dataset.phase === "ready",
+  answersTaps: () => true,
+};
 
 describe("the app's taking over of the first frame", () => {
   it("leaves the first frame in place while the app shows no screen of its own", async () => {
     const { frame, app } = page();
     let done = false;
-    void takeOverWhenShown(frame, app, screen, screenShown).then(() => {
+    void takeOverWhenShown(frame, app, screenShown).then(() => {
       done = true;
     });
     app.innerHTML = '<div data-phase="loading"></div>';
@@ -32,7 +35,7 @@ describe("the app's taking over of the first frame", () => {
   it("takes over at once when the app shows its screen already", async () => {
     const { frame, app } = page();
     app.innerHTML = '<div data-phase="ready"></div>';
-    await takeOverWhenShown(frame, app, screen, screenShown);
+    await takeOverWhenShown(frame, app, screenShown);
     expect(document.getElementById("app")).toBe(app);
   });
 
@@ -52,8 +55,25 @@ describe("the app's taking over of the first frame", () => {
     for (const button of app.querySelectorAll("button")) {
       button.addEventListener("click", () => replayed.push(button.textContent ?? ""));
     }
-    await takeOverWhenShown(frame, app, screen, () => true);
+    await takeOverWhenShown(frame, app, screenShown);
     expect(replayed).toEqual(["start", "sound"]);
+  });
+
+  it("replays no tap on a screen that a page opens over", async () => {
+    document.body.innerHTML =
+      '<div id="app"><div data-phase="ready"><button>start</button></div></div>';
+    const frame = document.getElementById("app") as HTMLElement;
+    keepTaps(frame);
+    frame.querySelector("button")?.click();
+    const app = document.createElement("div");
+    app.id = "app";
+    app.innerHTML = '<div data-phase="ready"><button>start</button></div>';
+    let started = 0;
+    app.querySelector("button")?.addEventListener("click", () => {
+      started += 1;
+    });
+    await takeOverWhenShown(frame, app, { ...screenShown, answersTaps: () => false });
+    expect([started, document.getElementById("app")]).toEqual([0, app]);
   });
 
   it("finds the screen's controls below the elements that the app wraps it in, and no other control", async () => {
@@ -71,7 +91,7 @@ describe("the app's taking over of the first frame", () => {
         replayed.push(button.getAttribute("aria-label") ?? button.textContent ?? ""),
       );
     }
-    await takeOverWhenShown(frame, app, screen, () => true);
+    await takeOverWhenShown(frame, app, screenShown);
     expect(replayed).toEqual(["Language"]);
   });
 
@@ -91,7 +111,7 @@ describe("the app's taking over of the first frame", () => {
       for (const button of app.querySelectorAll("button")) {
         button.addEventListener("click", () => answered.push(button.textContent ?? ""));
       }
-      await takeOverWhenShown(frame, app, screen, () => true);
+      await takeOverWhenShown(frame, app, screenShown);
       const [start, sound] = [...app.querySelectorAll("button")];
       return { answered, start, sound };
     }

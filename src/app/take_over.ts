@@ -1,9 +1,18 @@
 import { elementAt, elementPath, keptPress, keptTaps } from "./first_frame";
 
+/** Where the app's screen is and when it may take the first frame's place. */
+export interface TakeOverScreen {
+  /** Selects the screen in the frame and in the app. */
+  readonly selector: string;
+  /** Whether the app's screen is past its spinner. */
+  readonly shown: (screen: HTMLElement) => boolean;
+  /** Whether the screen answers the taps made on the frame: not when a page opens over it. */
+  readonly answersTaps: (screen: HTMLElement) => boolean;
+}
+
 /**
  * Puts `app`, where the app has been drawn aside, in the place of the page's first frame once
- * the app's element that `screen` selects is there and `shown` finds it past its spinner;
- * resolves then. The frame that the page painted by itself stays until the app's first screen
+ * the app's screen is there past its spinner; resolves then. The frame that the page painted by itself stays until the app's first screen
  * takes its place, drawn just as it was, so that no frame shows the spinner of a launch still
  * reading the store, and nothing moves. The taps that the first frame kept are then replayed on
  * the same controls of the app's screen, and a press begun on the frame is answered where it
@@ -12,19 +21,14 @@ import { elementAt, elementPath, keptPress, keptTaps } from "./first_frame";
 export function takeOverWhenShown(
   frame: HTMLElement,
   app: HTMLElement,
-  screen: string,
-  shown: (screen: HTMLElement) => boolean,
+  screen: TakeOverScreen,
 ): Promise<void> {
   return new Promise((resolve) => {
     const takeOver = () => {
-      const drawn = app.querySelector<HTMLElement>(screen);
-      if (!drawn || !shown(drawn)) return false;
-      const twinOf = twinsIn(frame, frame.querySelector(screen), drawn);
+      const drawn = app.querySelector<HTMLElement>(screen.selector);
+      if (!drawn || !screen.shown(drawn)) return false;
       frame.replaceWith(app);
-      for (const path of keptTaps(frame)) twinOf(path)?.click();
-      const press = keptPress(frame);
-      const pressed = press && twinOf(press);
-      if (pressed) answerWhenPressEndsOn(pressed);
+      if (screen.answersTaps(drawn)) answerTaps(frame, frame.querySelector(screen.selector), drawn);
       resolve();
       return true;
     };
@@ -34,6 +38,14 @@ export function takeOverWhenShown(
     });
     observer.observe(app, { subtree: true, childList: true, attributes: true });
   });
+}
+
+function answerTaps(frame: Element, frameScreen: Element | null, appScreen: Element): void {
+  const twinOf = twinsIn(frame, frameScreen, appScreen);
+  for (const path of keptTaps(frame)) twinOf(path)?.click();
+  const press = keptPress(frame);
+  const pressed = press && twinOf(press);
+  if (pressed) answerWhenPressEndsOn(pressed);
 }
 
 /**
