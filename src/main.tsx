@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { GameApp } from "./app/app";
 import { attachDeferredStylesheets } from "./app/deferred_stylesheets";
+import { opensAtLaunch } from "./app/first_launch";
 import { loadJapaneseTexts, loadPlay, stopPrefetching } from "./app/on_demand";
 import { createPlatformRandom } from "./app/platform_random";
 import { runStartup } from "./app/startup";
@@ -84,11 +85,15 @@ async function main(): Promise<void> {
     app,
   );
   // The app is drawn aside and takes the first frame's place once past its loading spinner.
-  await takeOverWhenShown(root, app, (drawn) => drawn.querySelector(shownScreen) !== null);
+  await takeOverWhenShown(root, app, {
+    selector: ".game-screen",
+    // Past the spinner of a launch reading the store.
+    shown: (screen) => screen.dataset.phase !== "loading",
+    // How to play opens over the start panel of a first launch: a tap on the panel is no choice.
+    answersTaps: (screen) =>
+      !(screen.dataset.phase === "ready" && opensAtLaunch("ready", preferences)),
+  });
 }
-
-/** The game screen showing a phase of its own, past the spinner of a launch reading the store. */
-const shownScreen = '.game-screen:not([data-phase="loading"])';
 
 main().catch(async () => {
   await loadJapaneseTexts().catch(() => {});

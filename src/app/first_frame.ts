@@ -15,6 +15,12 @@ export function firstFrameTemplateId(language: "en" | "ja", readingSavedGame: bo
 /** The attribute of the first frame that keeps its taps for the app to replay, as JSON. */
 export const keptTapsAttribute = "data-taps";
 
+/**
+ * The attribute of the first frame that holds the place of the control under a press that has
+ * not ended, as JSON: the app may take over before it ends, and the press then ends on the app.
+ */
+export const keptPressAttribute = "data-press";
+
 /** Where `element` stands below `root`: the index among its parent's elements, level by level. */
 export function elementPath(root: Element, element: Element): number[] {
   const path: number[] = [];
@@ -35,11 +41,21 @@ export function elementAt(root: Element, path: readonly number[]): Element | und
 
 /** The places of the controls tapped on the first frame, oldest first. */
 export function keptTaps(frame: Element): number[][] {
+  const taps = readJson(frame, keptTapsAttribute);
+  return Array.isArray(taps) ? taps.filter(isPath) : [];
+}
+
+/** The place of the control under a press begun on the first frame and not ended there. */
+export function keptPress(frame: Element): number[] | undefined {
+  const press = readJson(frame, keptPressAttribute);
+  return isPath(press) ? press : undefined;
+}
+
+function readJson(element: Element, attribute: string): unknown {
   try {
-    const taps: unknown = JSON.parse(frame.getAttribute(keptTapsAttribute) ?? "[]");
-    return Array.isArray(taps) ? taps.filter(isPath) : [];
+    return JSON.parse(element.getAttribute(attribute) ?? "null");
   } catch {
-    return [];
+    return null;
   }
 }
 

@@ -11,7 +11,13 @@ import { languageSetting, modeSetting, soundSetting } from "../features/settings
 import type { PreferenceStore } from "../platform/preferences";
 import { iconVolumeOff } from "../platform/ui/icons";
 import { interfaceLanguage, resolveLocale } from "../shared/locale";
-import { elementPath, firstFrameTemplateId, keptTaps, keptTapsAttribute } from "./first_frame";
+import {
+  elementPath,
+  firstFrameTemplateId,
+  keptPressAttribute,
+  keptTaps,
+  keptTapsAttribute,
+} from "./first_frame";
 import { fitDailyActions } from "./first_frame_daily";
 
 /** Marks the chip at `index` of a radio group as the chosen one, as the chips draw it. */
@@ -50,16 +56,36 @@ export function fitFirstFrame(
   }
 }
 
-/** Keeps each tap on a control of the first frame, for the app to replay when it takes over. */
+/**
+ * Keeps each tap on a control of the first frame, for the app to replay when it takes over, and
+ * the control under a press still going on, for the app to answer when the press ends on it.
+ */
 export function keepTaps(root: HTMLElement): void {
+  const controlOf = (event: Event) => {
+    const control = event.target instanceof Element ? event.target.closest("button") : null;
+    return control && root.contains(control) ? control : null;
+  };
   root.addEventListener(
     "click",
     (event) => {
-      const control = event.target instanceof Element ? event.target.closest("button") : null;
-      if (!control || !root.contains(control)) return;
+      const control = controlOf(event);
+      if (!control) return;
       const taps = [...keptTaps(root), elementPath(root, control)];
       root.setAttribute(keptTapsAttribute, JSON.stringify(taps));
     },
     true,
   );
+  root.addEventListener(
+    "pointerdown",
+    (event) => {
+      const control = controlOf(event);
+      if (control)
+        root.setAttribute(keptPressAttribute, JSON.stringify(elementPath(root, control)));
+      else root.removeAttribute(keptPressAttribute);
+    },
+    true,
+  );
+  const ended = () => root.removeAttribute(keptPressAttribute);
+  root.addEventListener("pointerup", ended, true);
+  root.addEventListener("pointercancel", ended, true);
 }
