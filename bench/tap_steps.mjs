@@ -1,27 +1,16 @@
-// Times, at 4× CPU, the steps of a verdict in a 4-slot game without a trace's overhead: the
-// pointerdown's handlers with the redraw, then style, then layout, each forced in turn.
-// node bench/tap_steps.mjs [dist folder] [--reduced]
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { chromium, devices } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { findChromium, quietFlags } from "../scripts/browser/chromium.mjs";
 import { serveStatic } from "../scripts/browser/static_server.mjs";
-import { pickAnswer } from "./browser/answer_picker.mjs";
-import { answerableTiles, fixRandomSeed } from "./browser/page_probes.mjs";
-import { returningPlayer } from "./browser/returning_player.mjs";
+import { correctSpellings, pickAnswer } from "./browser/answer_picker.mjs";
+import { benchGame } from "./browser/page_figures.mjs";
+import { answerableTiles } from "./browser/page_probes.mjs";
 
 const args = process.argv.slice(2);
 const distDir = args.find((arg) => !arg.startsWith("--")) ?? "dist";
 const reduced = args.includes("--reduced");
 const TAPS = Number(process.env.STEP_TAPS) || 20;
-const correct = new Set(
-  ["en", "ja"].flatMap((language) =>
-    JSON.parse(
-      readFileSync(join(distDir, `assets/gamelets/spelling/${language}.json`), "utf8"),
-    ).map((entry) => entry.correct),
-  ),
-);
+const correct = correctSpellings(distDir);
 
 async function verdictSteps({ x, y }) {
   const target = document.elementFromPoint(x, y);
@@ -61,21 +50,7 @@ async function verdictSteps({ x, y }) {
 const server = await serveStatic({ root: distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
 try {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    storageState: returningPlayer(server.url),
-    serviceWorkers: "block",
-    reducedMotion: reduced ? "reduce" : "no-preference",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(fixRandomSeed, 1);
-  await page.goto(server.url);
-  await page.getByRole("radio", { name: "Pro (4)" }).tap();
-  await page.getByRole("radio", { name: "Survival" }).tap();
-  await page.getByRole("button", { name: "Start game" }).tap();
-  await page.getByRole("button", { name: "Pause" }).waitFor();
+  const { page } = await benchGame(browser, server.url, { reduced });
   await sleep(1000);
   const steps = [];
   const startedAt = Date.now();

@@ -2,15 +2,14 @@
 // per tap, where the time from pointerdown to the painted verdict goes.
 // node bench/tap_trace.mjs [dist folder] [--reduced] [--out trace.json]; TRACE_TAPS=8 sets the
 // taps, TRACE_JS=1 adds the JavaScript sampling profiler to the trace.
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { writeFileSync } from "node:fs";
 import { setTimeout as sleep } from "node:timers/promises";
-import { chromium, devices } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { findChromium, quietFlags } from "../scripts/browser/chromium.mjs";
 import { serveStatic } from "../scripts/browser/static_server.mjs";
-import { pickAnswer } from "./browser/answer_picker.mjs";
-import { answerableTiles, fixRandomSeed, timeTaps } from "./browser/page_probes.mjs";
-import { returningPlayer } from "./browser/returning_player.mjs";
+import { correctSpellings, pickAnswer } from "./browser/answer_picker.mjs";
+import { benchGame } from "./browser/page_figures.mjs";
+import { answerableTiles, timeTaps } from "./browser/page_probes.mjs";
 
 const args = process.argv.slice(2);
 const distDir = args.find((arg) => !arg.startsWith("--")) ?? "dist";
@@ -42,23 +41,10 @@ function marksTapWindows() {
 const server = await serveStatic({ root: distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
 try {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    storageState: returningPlayer(server.url),
-    serviceWorkers: "block",
-    reducedMotion: reduced ? "reduce" : "no-preference",
+  const { page } = await benchGame(browser, server.url, {
+    reduced,
+    scripts: [timeTaps, marksTapWindows],
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(fixRandomSeed, 1);
-  await page.addInitScript(timeTaps);
-  await page.addInitScript(marksTapWindows);
-  await page.goto(server.url);
-  await page.getByRole("radio", { name: "Pro (4)" }).tap();
-  await page.getByRole("radio", { name: "Survival" }).tap();
-  await page.getByRole("button", { name: "Start game" }).tap();
-  await page.getByRole("button", { name: "Pause" }).waitFor();
   await sleep(1000);
   await browser.startTracing(page, {
     categories: [
@@ -73,13 +59,7 @@ try {
       ...(process.env.TRACE_JS ? ["disabled-by-default-v8.cpu_profiler"] : []),
     ],
   });
-  const correct = new Set(
-    ["en", "ja"].flatMap((language) =>
-      JSON.parse(
-        readFileSync(join(distDir, `assets/gamelets/spelling/${language}.json`), "utf8"),
-      ).map((entry) => entry.correct),
-    ),
-  );
+  const correct = correctSpellings(distDir);
   let taps = 0;
   const startedAt = Date.now();
   while (taps < TAPS && Date.now() - startedAt < 60_000) {
