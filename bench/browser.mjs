@@ -5,7 +5,7 @@
 //   BENCH_MOTION=reduced node bench/browser.mjs   the game's figures with motion reduced
 //   BENCH_MOTION=both node bench/browser.mjs      with and without, taken in turns in each round
 //   BENCH_PARTS=game node bench/browser.mjs       only some parts: lighthouse, idle, game
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +13,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { findChromium, quietFlags } from "../scripts/browser/chromium.mjs";
 import { serveStatic } from "../scripts/browser/static_server.mjs";
+import { correctSpellings } from "./browser/answer_picker.mjs";
 import { lighthouseRun } from "./browser/lighthouse_figures.mjs";
 import { CPU_SLOWDOWN, measureGame, measureIdle, TAPS } from "./browser/page_figures.mjs";
 import { printReport } from "./browser/report.mjs";
@@ -27,13 +28,6 @@ const parts = new Set((process.env.BENCH_PARTS ?? "lighthouse,idle,game").split(
 const motions = { reduced: ["reduced"], both: ["full", "reduced"] }[process.env.BENCH_MOTION] ?? [
   "full",
 ];
-
-function correctSpellings(outDir) {
-  const words = ["en", "ja"].flatMap((language) =>
-    JSON.parse(readFileSync(join(outDir, `assets/gamelets/spelling/${language}.json`), "utf8")),
-  );
-  return new Set(words.map((entry) => entry.correct));
-}
 
 async function pageRound(url, spellings, round) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });

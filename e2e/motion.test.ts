@@ -185,3 +185,52 @@ for (const how of ["the device", "the document"] as const) {
     expect(await runningMotion(page)).toEqual([]);
   });
 }
+
+/** What the compositor keeps of a tile: its frame's box and its time text's layer. */
+async function tileLayers(tile: Locator) {
+  return tile.evaluate((element) => {
+    const frame = getComputedStyle(element, "::after");
+    const slot = element.querySelector(".tile-header > :last-child");
+    return {
+      frame: { content: frame.content, position: frame.position, style: frame.borderTopStyle },
+      slot: slot === null ? "none" : getComputedStyle(slot).willChange,
+    };
+  });
+}
+
+async function frameColour(tile: Locator) {
+  return tile.evaluate((element) => getComputedStyle(element, "::after").borderTopColor);
+}
+
+/** A CSS colour as the page computes it. */
+async function pageColour(page: Page, colour: string) {
+  return page.evaluate((value) => {
+    const probe = document.body.appendChild(document.createElement("div"));
+    probe.style.color = value;
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed;
+  }, colour);
+}
+
+for (const motion of ["no-preference", "reduce"] as const) {
+  test(`a verdict, motion ${motion}, draws on the layers that its tile had before it`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openGame(page, "en");
+    await startSurvival(page);
+    const tile = await answerUntil(page, "Arithmetic", "en");
+    const slot = motion === "reduce" ? "auto" : "transform";
+    const frame = { content: '""', position: "absolute", style: "solid" };
+    expect(await tileLayers(tile)).toEqual({ frame, slot });
+    expect(await frameColour(tile)).toBe("rgba(0, 0, 0, 0)");
+    const time = await tile.locator(".tile-time").elementHandle();
+    await answer(tile, "Arithmetic", "right", "en");
+    await expect(tile).toHaveAttribute("data-accent");
+    expect(await tileLayers(tile)).toEqual({ frame, slot });
+    expect(await frameColour(tile)).toEqual(await pageColour(page, "var(--color-green)"));
+    // The check mark takes the time text's element, and with it its layer.
+    expect(await time?.evaluate((element) => element.matches(".tile-check"))).toBe(true);
+  });
+}

@@ -1,4 +1,6 @@
 // Picks the right option of an Arithmetic or Spelling tile from what the tile shows.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
 const MINUS = "\u2212";
 const OPERATIONS = {
@@ -46,4 +48,12 @@ export function pickAnswer(tiles, correctSpellings) {
     if (right) return right;
   }
   return undefined;
+}
+
+/** The right spellings of a build's word lists, in every language. */
+export function correctSpellings(outDir) {
+  const words = ["en", "ja"].flatMap((language) =>
+    JSON.parse(readFileSync(join(outDir, `assets/gamelets/spelling/${language}.json`), "utf8")),
+  );
+  return new Set(words.map((entry) => entry.correct));
 }

@@ -90,21 +90,36 @@ async function startPro(page) {
 }
 
 /**
+ * A 4-slot survival game at 4× CPU on the bench's board, `scripts` run before the page's own; with
+ * `reduced` as a device that asks for reduced motion sees it.
+ */
+export async function benchGame(browser, url, { reduced = false, scripts = [] } = {}) {
+  const slow = await slowPage(browser, url, {
+    serviceWorkers: "block",
+    reducedMotion: reduced ? "reduce" : "no-preference",
+  });
+  const { page } = slow;
+  await page.addInitScript(fixRandomSeed, SEED);
+  for (const script of scripts) {
+    const [run, arg] = Array.isArray(script) ? script : [script];
+    await page.addInitScript(run, arg);
+  }
+  await page.goto(url);
+  await startPro(page);
+  return slow;
+}
+
+/**
  * All main-thread work of 10 s of a 4-slot game, per tick delivered; then tap to paint. With
  * `reducedMotion` the page is told that the device asks for reduced motion, so the game's motion
  * stays still, and the figures show what that motion costs.
  */
 export async function measureGame(browser, url, correctSpellings, { reducedMotion = false } = {}) {
-  const { context, page, cdp } = await slowPage(browser, url, {
-    serviceWorkers: "block",
-    reducedMotion: reducedMotion ? "reduce" : "no-preference",
+  const { context, page, cdp } = await benchGame(browser, url, {
+    reduced: reducedMotion,
+    scripts: [[countTicks, TICK_MS], timeTaps],
   });
   try {
-    await page.addInitScript(fixRandomSeed, SEED);
-    await page.addInitScript(countTicks, TICK_MS);
-    await page.addInitScript(timeTaps);
-    await page.goto(url);
-    await startPro(page);
     const tick = await measureTicks(page, cdp);
     const taps = await measureTaps(page, correctSpellings);
     return { ...tick, ...taps };

@@ -31,8 +31,23 @@ vi.mock("./tile", async (importOriginal) => {
   };
 });
 
+/** How many answer options have been drawn, each draw counted. */
+const optionDraws = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock("../../../platform/ui", async (importOriginal) => {
+  const ui = await importOriginal<typeof import("../../../platform/ui")>();
+  return {
+    ...ui,
+    usePress: (...args: Parameters<typeof ui.usePress>) => {
+      optionDraws.count += 1;
+      return ui.usePress(...args);
+    },
+  };
+});
+
 beforeEach(() => {
   tileRenders.length = 0;
+  optionDraws.count = 0;
 });
 
 /** The game screen on a fake clock, a Pro survival game started. */
@@ -104,6 +119,19 @@ describe("the game screen's redraws", () => {
     game.ticks(13);
     expect(tileRenders).toEqual([2]);
     expect(game.tiles()[2]).not.toBe(answered);
+  });
+
+  it("draw a verdict's tile again but not its answers, which look the same after it", async () => {
+    const game = await proGame(["Arithmetic"]);
+    game.ticks(3);
+    const answered = game.tiles()[1] as HTMLElement;
+    optionDraws.count = 0;
+    act(() => {
+      fireEvent.click(within(answered).getAllByRole("button")[0] as HTMLElement);
+    });
+    expect(tileRenders).toContain(1);
+    expect(answered.hasAttribute("data-accent")).toBe(true);
+    expect(optionDraws.count).toBe(0);
   });
 
   it("render no Memory tile when its pattern goes dark, only its grid", async () => {

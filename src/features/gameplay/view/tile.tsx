@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import type { GameletContext } from "../../../core/gamelet";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -77,6 +77,12 @@ export function Tile({
   const label = gamelet ? gamelet.label(texts) : challenge.type;
   const content = useMemo(() => ({ time: shown, moving: open }), [shown, open]);
   const card = useFocusKeptOnVerdict(open);
+  // The same callbacks on every draw, so a content that shows no time stays as it is on a verdict.
+  const onAnswer = useCallback(
+    (correct: boolean) => game.finish(slot, challenge, correct),
+    [game, slot, challenge],
+  );
+  const onChanged = useCallback(() => game.onChanged(), [game]);
   // The right answer shows under a verdict that has moved up over the header, out of its way.
   const reveal = failed && game.options.showRightAnswer;
   return (
@@ -120,8 +126,8 @@ export function Tile({
                 localization={localization}
                 challenge={challenge}
                 shownAt={shownAt}
-                onAnswer={(correct) => game.finish(slot, challenge, correct)}
-                onChanged={() => game.onChanged()}
+                onAnswer={onAnswer}
+                onChanged={onChanged}
               />
             </RevealAnswer.Provider>
           </ShownTimeContext.Provider>

@@ -3,7 +3,7 @@ import { useContext, useMemo } from "preact/hooks";
 import type { Challenge } from "../../../core/challenge";
 import { field, type JsonValue } from "../../../core/json";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { type ElementSize, useElementSize, usePress } from "../../../platform/ui";
+import { type ElementSize, memo, useElementSize, usePress } from "../../../platform/ui";
 import { LocalizationContext, tr } from "../../localization";
 import { useRevealAnswer } from "../../reveal";
 import { type ChoicesLayout, choicesData, chooseOption, optionText } from "./choices_data";
@@ -34,8 +34,13 @@ const questionFont: TextFont = { size: 25, weight: 700 };
 const spellingLabelFont: TextFont = { size: 22, weight: 500 };
 const spellingHeaderFont: TextFont = { size: 16, weight: 500 };
 
-/** The multiple-choice answer control: a 2 × 2 grid under a question, or a spelling list. */
-export function Choices({
+/**
+ * The multiple-choice answer control: a 2 × 2 grid under a question, or a spelling list. It
+ * draws again only for new props or a right answer to show, not for its tile's verdict.
+ */
+export const Choices = memo(ChoicesControl);
+
+function ChoicesControl({
   challenge,
   onAnswer,
   layout,
