@@ -52,12 +52,14 @@ function printLighthouse(runs) {
 function printPages(runs, cpuSlowdown, taps) {
   const of = (name) => runs.map((run) => run[name]);
   console.log(`\nChromium ${runs[0]?.browser}, Pixel 7 profile, CPU slowed ${cpuSlowdown}×`);
-  line("idle main thread, start panel", of("idleMsPerSecond"), {
-    unit: " ms/s",
-    digits: 2,
-    goal: 1.5,
-  });
-  line("JS heap after load (after a GC)", of("heapMib"), { unit: " MiB", digits: 2, goal: 1.5 });
+  if (runs.some((run) => run.idleMsPerSecond !== undefined)) {
+    line("idle main thread, start panel", of("idleMsPerSecond"), {
+      unit: " ms/s",
+      digits: 2,
+      goal: 1.5,
+    });
+    line("JS heap after load (after a GC)", of("heapMib"), { unit: " MiB", digits: 2, goal: 1.5 });
+  }
   for (const motion of Object.keys(runs[0]?.games ?? {})) {
     printGame(
       runs.map((run) => run.games[motion]),
